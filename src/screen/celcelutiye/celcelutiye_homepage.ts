@@ -1,0 +1,2 @@
+import { PlaceholderScreen } from '../placeholder.ts';
+export class CelcelutiyeHomepage extends PlaceholderScreen { readonly kind = 'CelcelutiyeHomepage'; }

@@ -1,0 +1,2 @@
+import { PlaceholderScreen } from '../placeholder.ts';
+export class GunlukVirdHomepage extends PlaceholderScreen { readonly kind = 'GunlukVirdHomepage'; }

@@ -1,0 +1,2 @@
+import { PlaceholderScreen } from '../placeholder.ts';
+export class KucukCevsenHomePage extends PlaceholderScreen { readonly kind = 'KucukCevsenHomePage'; }

@@ -1,0 +1,2 @@
+import { PlaceholderScreen } from '../placeholder.ts';
+export class TahmidiyyeHomePage extends PlaceholderScreen { readonly kind = 'TahmidiyyeHomePage'; }
