@@ -1,0 +1,83 @@
+/**
+ * The page and dialog transitions, played with the Web Animations API so they
+ * run off the main thread and can be cut short by the next navigation.
+ */
+
+// Material's emphasized curve is two cubic pieces joined at (1/6, 0.4); a CSS
+// cubic-bezier cannot hold it, but a sampled linear() easing can.
+function cubic(p0: number, p1: number, p2: number, p3: number, t: number): number {
+  const u = 1 - t;
+  return u * u * u * p0 + 3 * u * u * t * p1 + 3 * u * t * t * p2 + t * t * t * p3;
+}
+
+function emphasizedLinear(): string {
+  const pieces = [
+    { x: [0, 0.05, 0.133333, 0.166666], y: [0, 0, 0.06, 0.4] },
+    { x: [0.166666, 0.208333, 0.25, 1], y: [0.4, 0.82, 1, 1] },
+  ];
+  const stops: string[] = [];
+  for (const { x, y } of pieces) {
+    for (let i = 0; i <= 16; i++) {
+      const t = i / 16;
+      const px = cubic(x[0]!, x[1]!, x[2]!, x[3]!, t);
+      const py = cubic(y[0]!, y[1]!, y[2]!, y[3]!, t);
+      stops.push(`${py.toFixed(4)} ${(px * 100).toFixed(2)}%`);
+    }
+  }
+  return `linear(${stops.join(', ')})`;
+}
+
+export const emphasized = emphasizedLinear();
+
+/** Full-page transition length (fade-forwards). */
+export const pageDuration = 450;
+/** Dialog fade length. */
+export const dialogDuration = 150;
+
+export function reducedMotion(): boolean {
+  return matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+type Role = 'enter' | 'exit' | 'reveal' | 'cover';
+
+/**
+ * Plays one page's part of a push (enter, cover) or a pop (exit, reveal) and
+ * resolves when it ends. Slides use the emphasized curve; fades take the first
+ * quarter (leaving) or three quarters (arriving) of the time.
+ */
+export function playPage(element: HTMLElement, role: Role): Promise<void> {
+  if (reducedMotion()) {
+    const fadeIn = role === 'enter' || role === 'reveal';
+    return finished(element.animate({ opacity: fadeIn ? [0, 1] : [1, 0] }, { duration: 120, easing: 'linear' }));
+  }
+  const slide = {
+    enter: ['translateX(25%)', 'translateX(0)'],
+    cover: ['translateX(0)', 'translateX(-25%)'],
+    exit: ['translateX(0)', 'translateX(25%)'],
+    reveal: ['translateX(-25%)', 'translateX(0)'],
+  }[role];
+  const arriving = role === 'enter' || role === 'reveal';
+  const fade = element.animate(
+    { opacity: arriving ? [0, 1] : [1, 0] },
+    { duration: pageDuration * (arriving ? 0.75 : 0.25), easing: 'linear', fill: 'forwards' },
+  );
+  const move = element.animate({ transform: slide }, { duration: pageDuration, easing: emphasized });
+  return Promise.all([finished(move), finished(fade)]).then(() => fade.cancel());
+}
+
+export function playDialog(element: HTMLElement, showing: boolean): Promise<void> {
+  return finished(
+    element.animate(
+      { opacity: showing ? [0, 1] : [1, 0] },
+      { duration: reducedMotion() ? 0 : dialogDuration, easing: 'ease-out', fill: 'forwards' },
+    ),
+  );
+}
+
+// A cancelled animation (a newer navigation took over) settles the same way.
+function finished(animation: Animation): Promise<void> {
+  return animation.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -1,0 +1,46 @@
+/**
+ * The pager element in Preact: a host element whose children belong to the
+ * imperative pager alone (Preact never diffs them); each produced page is its
+ * own render root, rendered again when the screen rebuilds.
+ */
+import { render } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { PagerElement } from '../elements.ts';
+import { Pager, type PagerOptions } from './pager.ts';
+import { renderElement } from './render.tsx';
+
+function options(element: PagerElement): PagerOptions {
+  return {
+    count: element.count,
+    initialPage: element.initialPage ?? 0,
+    ends: element.ends,
+    label: element.label,
+    mountPage: (index, container) => render(renderElement(element.page(index)), container),
+    unmountPage: (_index, container) => render(null, container),
+    ...(element.onPageChanged ? { onPageChanged: element.onPageChanged } : {}),
+  };
+}
+
+export function PagerView({ element }: { element: PagerElement }) {
+  const host = useRef<HTMLDivElement>(null);
+  const pager = useRef<Pager | null>(null);
+  const shown = useRef(element);
+
+  useLayoutEffect(() => {
+    const instance = new Pager(host.current!, options(element));
+    pager.current = instance;
+    return () => {
+      instance.destroy();
+      pager.current = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    // The first description went to the constructor; later ones come from rebuilds.
+    if (!pager.current || shown.current === element) return;
+    shown.current = element;
+    pager.current.update(options(element));
+  }, [element]);
+
+  return <div class="pager" ref={host} />;
+}

@@ -1,0 +1,268 @@
+/**
+ * Realises page descriptions as Preact elements. Each element kind maps to a
+ * small component; Preact's keyed diff keeps DOM state (scroll offsets, the
+ * pager's page, an expanded section) wherever an element keeps its place.
+ */
+import type { JSX, VNode } from 'preact';
+import { useState } from 'preact/hooks';
+import type {
+  AlertDialogElement,
+  Element,
+  ExpandableElement,
+  IconButtonElement,
+  IconElement,
+  ImageElement,
+  ListRowElement,
+  PageElement,
+  RoundButtonElement,
+  TitleBarElement,
+} from '../elements.ts';
+import { cssColor, red } from '../theme.ts';
+import { iconPaths, iconViewBox } from './icons.ts';
+import { PagerView } from './pager_view.tsx';
+import { Text } from './text.tsx';
+
+export function Icon({ element }: { element: IconElement }) {
+  return (
+    <svg
+      class="icon"
+      viewBox={iconViewBox}
+      width={element.size}
+      height={element.size}
+      fill={cssColor(element.color)}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={iconPaths[element.name]} />
+    </svg>
+  );
+}
+
+function IconButton({ element }: { element: IconButtonElement }) {
+  return (
+    <button type="button" class="icon-button" aria-label={element.label} onClick={element.onTap}>
+      <Icon element={element.icon} />
+    </button>
+  );
+}
+
+export function TitleBar({ element }: { element: TitleBarElement }) {
+  const classes = ['title-bar', element.centerTitle ? 'centred' : 'leading'];
+  if (!element.leading) classes.push('no-leading');
+  return (
+    <header class={classes.join(' ')}>
+      <div class="title-bar-leading">{element.leading && <IconButton element={element.leading} />}</div>
+      <Text element={element.title} tag="h1" />
+      <div class="title-bar-actions">{element.actions.map(renderElement)}</div>
+    </header>
+  );
+}
+
+function ListRow({ element }: { element: ListRowElement }) {
+  const twoLine = element.subtitle !== undefined;
+  return (
+    <button type="button" class={twoLine ? 'list-row two-line' : 'list-row'} onClick={element.onTap}>
+      {element.leading && <Icon element={element.leading} />}
+      <span class="list-row-text">
+        <Text element={element.title} />
+        {/* An empty subtitle still takes its line: its box keeps a line's height. */}
+        {twoLine && (
+          <span class="list-row-subtitle">
+            <Text element={element.subtitle!} />
+          </span>
+        )}
+      </span>
+      {element.trailing && <Icon element={element.trailing} />}
+    </button>
+  );
+}
+
+function Expandable({ element }: { element: ExpandableElement }) {
+  const [expanded, setExpanded] = useState(element.initiallyExpanded);
+  const [bodyId] = useState(() => `expandable-${++expandableIds}`);
+  return (
+    <div class={expanded ? 'expandable expanded' : 'expandable'}>
+      <button
+        type="button"
+        class="expandable-header"
+        aria-expanded={expanded ? 'true' : 'false'}
+        aria-controls={bodyId}
+        onClick={() => setExpanded(!expanded)}
+      >
+        <span class="expandable-title">
+          <Text element={element.title} />
+        </span>
+        <span class="expandable-chevron">
+          {/* The chevron takes its colour from the section's state, so it follows CSS. */}
+          <svg class="icon" viewBox={iconViewBox} width={24} height={24} fill="currentColor" aria-hidden="true" focusable="false">
+            <path d={iconPaths.expand_more} />
+          </svg>
+        </span>
+      </button>
+      <div class="expandable-body" id={bodyId} inert={!expanded}>
+        <div class="expandable-content">{element.children.map(renderElement)}</div>
+      </div>
+    </div>
+  );
+}
+let expandableIds = 0;
+
+function RoundButton({ element }: { element: RoundButtonElement }) {
+  const style: JSX.CSSProperties = {
+    padding: `${element.padding}px`,
+    minWidth: `${element.minWidth}px`,
+    minHeight: `${element.minHeight}px`,
+    '--fill': cssColor(element.fill),
+  };
+  return (
+    <button type="button" class={element.circle ? 'round-button circle' : 'round-button'} style={style} onClick={element.onTap}>
+      <Text element={element.child} />
+    </button>
+  );
+}
+
+function Image({ element }: { element: ImageElement }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [path, setPath] = useState(element.path);
+  // A new picture starts from its own placeholder, never the previous picture.
+  if (path !== element.path) {
+    setPath(element.path);
+    setStatus('loading');
+  }
+  return (
+    <div class={`image image-${element.placement} image-${status}`}>
+      {status !== 'failed' && (
+        <img
+          src={element.path}
+          alt={element.label}
+          decoding="async"
+          draggable={false}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+      {status !== 'loaded' && (
+        <span class="image-placeholder" role={status === 'failed' ? 'img' : undefined} aria-label={status === 'failed' ? element.label : undefined}>
+          {status === 'failed' ? 'Sayfa şu anda gösterilemiyor' : ''}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function Dialog({ element, labelId }: { element: AlertDialogElement; labelId: string }) {
+  return (
+    <div class="dialog" role="alertdialog" aria-modal="true" aria-labelledby={labelId}>
+      <div class="dialog-icon">{renderElement(element.title)}</div>
+      <div class="dialog-content" id={labelId}>
+        <Text element={element.content} />
+      </div>
+      <div class="dialog-actions">{element.actions.map(renderElement)}</div>
+    </div>
+  );
+}
+
+export function Page({ element }: { element: PageElement }) {
+  const style = element.background === undefined ? undefined : { background: cssColor(element.background) };
+  return (
+    <div class="page" style={style}>
+      <TitleBar element={element.titleBar} />
+      <main class="page-body">{renderElement(element.body)}</main>
+    </div>
+  );
+}
+
+/** The Preact element for any description element. */
+export function renderElement(element: Element, key?: number): VNode {
+  switch (element.kind) {
+    case 'page':
+      return <Page key={key} element={element} />;
+    case 'titleBar':
+      return <TitleBar key={key} element={element} />;
+    case 'text':
+      return <Text key={key} element={element} />;
+    case 'icon':
+      return <Icon key={key} element={element} />;
+    case 'iconButton':
+      return <IconButton key={key} element={element} />;
+    case 'listRow':
+      return <ListRow key={key} element={element} />;
+    case 'divider':
+      return (
+        <div key={key} class={element.color === red ? 'divider red' : 'divider'} role="separator">
+          <span />
+        </div>
+      );
+    case 'verticalDivider':
+      return <span key={key} class="vertical-divider" aria-hidden="true" />;
+    case 'column':
+      return (
+        <div
+          key={key}
+          class={`column main-${element.mainAxis}${element.centerChildren ? ' cross-center' : ''}`}
+        >
+          {element.children.map(renderElement)}
+        </div>
+      );
+    case 'row':
+      return (
+        <div key={key} class={`row main-${element.mainAxis}`}>
+          {element.children.map(renderElement)}
+        </div>
+      );
+    case 'scrollColumn':
+      return (
+        <div key={key} class={element.centerShort ? 'scroll-column centre-short' : 'scroll-column'}>
+          <div class="scroll-column-content">{renderElement(element.child)}</div>
+        </div>
+      );
+    case 'separatedList': {
+      const children: VNode[] = [];
+      for (let i = 0; i < element.count; i++) {
+        children.push(<div key={`i${i}`} class="list-item">{renderElement(element.item(i))}</div>);
+        if (i < element.count - 1) children.push(<div key={`s${i}`} class="list-separator">{renderElement(element.separator(i))}</div>);
+      }
+      return (
+        <div key={key} class="separated-list">
+          {children}
+        </div>
+      );
+    }
+    case 'pager':
+      return <PagerView key={key} element={element} />;
+    case 'padding': {
+      const { left, top, right, bottom } = element.insets;
+      return (
+        <div key={key} class="padding" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
+          {renderElement(element.child)}
+        </div>
+      );
+    }
+    case 'center':
+      return (
+        <div key={key} class="center">
+          {renderElement(element.child)}
+        </div>
+      );
+    case 'box': {
+      const style: JSX.CSSProperties = {};
+      if (element.width !== undefined) style.width = `${element.width}px`;
+      if (element.height !== undefined) style.height = `${element.height}px`;
+      return <div key={key} class="box" style={style} />;
+    }
+    case 'expandable':
+      return <Expandable key={key} element={element} />;
+    case 'roundButton':
+      return <RoundButton key={key} element={element} />;
+    case 'image':
+      return <Image key={key} element={element} />;
+    case 'alertDialog':
+      return <Dialog key={key} element={element} labelId="dialog-message" />;
+    case 'textButton':
+      return (
+        <button key={key} type="button" class="text-button" onClick={element.onTap}>
+          {element.label}
+        </button>
+      );
+  }
+}
