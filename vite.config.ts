@@ -1,8 +1,35 @@
-import { defineConfig } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
+
+/**
+ * Renders the home menu into the built page so it paints before any script
+ * runs; the binding then adopts the markup instead of drawing it again.
+ */
+function prerenderHome(): Plugin {
+  return {
+    name: 'velmora-prerender-home',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const server = await createServer({ configFile: false, server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
+        try {
+          const { homeMarkup } = (await server.ssrLoadModule('/src/prerender_home.ts')) as { homeMarkup: () => string };
+          const markup = homeMarkup();
+          // Style attributes would be refused by the content policy.
+          if (/\sstyle=/.test(markup)) throw new Error('pre-rendered home markup carries a style attribute');
+          return html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`);
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig({
   // Relative URLs, so the built app works from any static server's root.
   base: './',
+  plugins: [prerenderHome()],
   build: {
     // Keep the program's own files apart from the page images under assets/.
     assetsDir: 'app',

@@ -4,14 +4,14 @@
  * follows navigation. Covered screens stay mounted, hidden and inert, so they
  * keep their state, scroll offsets and pager positions.
  */
-import { Component, render } from 'preact';
+import { Component, hydrate, render } from 'preact';
 import type { PageElement } from '../elements.ts';
 import type { Screen } from '../screen.ts';
 import { type DialogEntry, ScreenStack, type StackEntry, type StackEvent } from '../stack.ts';
 import { playDialog, playPage } from './motion.ts';
 import { Dialog, Page } from './render.tsx';
 
-interface Layer {
+export interface Layer {
   readonly entry: StackEntry;
   /** What had focus when this entry was pushed; it gets focus back on pop. */
   readonly opener: Element | null;
@@ -60,6 +60,35 @@ function DialogLayer({ layer, onBarrier, leaving }: { layer: Layer; onBarrier: (
   );
 }
 
+/** Every layer of the stack, bottom first; only the top live one takes input. */
+export function StackView({ layers, onBarrier }: { layers: readonly Layer[]; onBarrier: (layer: Layer) => void }) {
+  const live = layers.filter((l) => !l.leaving);
+  const topLive = live[live.length - 1];
+  return (
+    <div class="stack">
+      {layers.map((layer) =>
+        layer.entry.type === 'screen' ? (
+          <ScreenLayer
+            key={layer.entry.id}
+            layer={layer}
+            description={layer.entry.description}
+            covered={layer !== topLive}
+            hidden={layer.hidden}
+            leaving={layer.leaving}
+          />
+        ) : (
+          <DialogLayer key={layer.entry.id} layer={layer} leaving={layer.leaving} onBarrier={() => onBarrier(layer)} />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** The layer record of the bottom screen, before anything is shown. */
+export function homeLayer(entry: StackEntry): Layer {
+  return { entry, opener: null, hidden: false, leaving: false, entering: false };
+}
+
 const depthKey = 'velmoraDepth';
 
 function historyDepth(state: unknown): number {
@@ -73,34 +102,17 @@ function historyDepth(state: unknown): number {
 /** Starts the program: builds the home screen and binds the stack to `root`. */
 export function runApp(home: Screen, root: HTMLElement): ScreenStack {
   const stack = new ScreenStack(home, { request: (callback) => requestAnimationFrame(callback) });
-  const layers: Layer[] = [{ entry: stack.entries[0]!, opener: null, hidden: false, leaving: false, entering: false }];
+  const layers: Layer[] = [homeLayer(stack.entries[0]!)];
   let pendingBack = false;
   let pendingBackTimer = 0;
 
   const layerElement = (layer: Layer) => root.querySelector<HTMLElement>(`[data-layer="${layer.entry.id}"]`);
 
-  const paint = () => {
-    const live = layers.filter((l) => !l.leaving);
-    const topLive = live[live.length - 1];
-    render(
-      <div class="stack">
-        {layers.map((layer) =>
-          layer.entry.type === 'screen' ? (
-            <ScreenLayer
-              key={layer.entry.id}
-              layer={layer}
-              description={layer.entry.description}
-              covered={layer !== topLive}
-              hidden={layer.hidden}
-              leaving={layer.leaving}
-            />
-          ) : (
-            <DialogLayer key={layer.entry.id} layer={layer} leaving={layer.leaving} onBarrier={() => onBarrier(layer)} />
-          ),
-        )}
-      </div>,
-      root,
-    );
+  const paint = (first = false) => {
+    const tree = <StackView layers={layers} onBarrier={onBarrier} />;
+    // Markup rendered into the page at build time is adopted, not redrawn.
+    if (first && root.firstElementChild) hydrate(tree, root);
+    else render(tree, root);
   };
 
   const onBarrier = (layer: Layer) => {
@@ -203,7 +215,7 @@ export function runApp(home: Screen, root: HTMLElement): ScreenStack {
 
   // A reload is a new launch: whatever history says, the stack holds home only.
   history.replaceState({ [depthKey]: 0 }, '');
-  paint();
+  paint(true);
   return stack;
 }
 

@@ -17,7 +17,7 @@ import type {
   RoundButtonElement,
   TitleBarElement,
 } from '../elements.ts';
-import { cssColor, red } from '../theme.ts';
+import { cssColor, pageBackground, red } from '../theme.ts';
 import { iconPaths, iconViewBox } from './icons.ts';
 import { PagerView } from './pager_view.tsx';
 import { Text } from './text.tsx';
@@ -163,9 +163,10 @@ export function Dialog({ element, labelId }: { element: AlertDialogElement; labe
 }
 
 export function Page({ element }: { element: PageElement }) {
-  const style = element.background === undefined ? undefined : { background: cssColor(element.background) };
+  // The theme's own background is the class's, so pre-rendered markup needs no style attribute.
+  const custom = element.background !== undefined && element.background !== pageBackground;
   return (
-    <div class="page" style={style}>
+    <div class="page" style={custom ? { background: cssColor(element.background!) } : undefined}>
       <TitleBar element={element.titleBar} />
       <main class="page-body">{renderElement(element.body)}</main>
     </div>

@@ -1,0 +1,13 @@
+/**
+ * Renders a home screen's first frame to markup at build time, so the menu
+ * paints before any script runs; the binding adopts it on start.
+ */
+import { renderToString } from 'preact-render-to-string';
+import type { Screen } from '../screen.ts';
+import { ScreenStack } from '../stack.ts';
+import { homeLayer, StackView } from './app.tsx';
+
+export function prerender(home: Screen): string {
+  const stack = new ScreenStack(home, { request: () => {} });
+  return renderToString(<StackView layers={[homeLayer(stack.entries[0]!)]} onBarrier={() => {}} />);
+}
