@@ -110,7 +110,18 @@ export class ScreenStack {
   }
 
   showDialog(owner: ScreenEntry, dialog: AlertDialogElement): DialogEntry {
-    const entry: DialogEntry = { type: 'dialog', id: this.nextId++, dialog, owner };
+    // A button pressed twice before its dialog is gone must not act on the
+    // screen below: each button acts only while its dialog is on top.
+    const guarded: AlertDialogElement = {
+      ...dialog,
+      actions: dialog.actions.map((action) => ({
+        ...action,
+        onTap: () => {
+          if (this.top === entry) action.onTap();
+        },
+      })),
+    };
+    const entry: DialogEntry = { type: 'dialog', id: this.nextId++, dialog: guarded, owner };
     this.stack.push(entry);
     this.listener({ type: 'push', entry });
     return entry;
