@@ -1,2 +1,45 @@
-import { PlaceholderScreen } from '../placeholder.ts';
-export class GunlukVirdHomepage extends PlaceholderScreen { readonly kind = 'GunlukVirdHomepage'; }
+/** The weekday list: one row per day, Monday first, each opening that day's counter. */
+import { appAppBar } from '../../constant/app_constant.ts';
+import { gunlukVirdEntries } from '../../content/index.ts';
+import { column, divider, icon, listRow, page, text, type ColumnElement, type PageElement } from '../../ui/elements.ts';
+import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
+import { red } from '../../ui/theme.ts';
+import { GunlukVirdCountScreen } from './gunluk_vird_count_screen.ts';
+
+/** The recitations every day's counter aims at. */
+const dailyTarget = 100;
+
+export class GunlukVirdHomepage implements Screen {
+  readonly kind = 'GunlukVirdHomepage';
+  createState(): GunlukVirdHomepageState {
+    return new GunlukVirdHomepageState();
+  }
+}
+
+export class GunlukVirdHomepageState implements ScreenState {
+  build(context: BuildContext): PageElement {
+    return page({
+      titleBar: appAppBar(context, 'Günlük Vird Oku', true),
+      body: column(
+        [
+          ...gunlukVirdEntries.map((entry) => this.buildListItem(context, entry.dayName, entry.arabicText, entry.transliteration)),
+          divider(red),
+        ],
+        'center',
+      ),
+    });
+  }
+
+  /** A weekday row with its red divider above it, like a menu row without a subtitle. */
+  buildListItem(context: BuildContext, dayName: string, arabicText: string, transliteration: string): ColumnElement {
+    return column([
+      divider(red),
+      listRow({
+        leading: icon('spa', 32, red),
+        title: text(dayName, context.textRole('headlineSmall').with({ weight: 700 })),
+        trailing: icon('arrow_right', 32, red),
+        onTap: () => context.push(new GunlukVirdCountScreen(dailyTarget, transliteration, arabicText, dayName)),
+      }),
+    ]);
+  }
+}

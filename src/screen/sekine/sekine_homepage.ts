@@ -1,2 +1,105 @@
-import { PlaceholderScreen } from '../placeholder.ts';
-export class SekineHomePage extends PlaceholderScreen { readonly kind = 'SekineHomePage'; }
+/**
+ * The Sekine prayer: its page image, with a counter of recitations in the title
+ * bar that stops at 19 and raises an alert on a further press.
+ */
+import { backButton } from '../../constant/app_constant.ts';
+import { sekineImage } from '../../content/index.ts';
+import {
+  alertDialog,
+  center,
+  icon,
+  iconButton,
+  image,
+  page,
+  text,
+  textButton,
+  titleBar,
+  verticalDivider,
+  type AlertDialogElement,
+  type PageElement,
+  type TitleBarElement,
+} from '../../ui/elements.ts';
+import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
+import { red } from '../../ui/theme.ts';
+
+/** Recitations counted so far; it outlives the screen and is cleared only by the user. */
+export let sekineCount = 0;
+
+/** The number of recitations aimed at. */
+export const sekineTarget = 19;
+
+/**
+ * The alert both counters raise when a tap finds the count at its target:
+ * "Tamam" only closes it, "Sıfırla" clears the count through `resetCount`,
+ * closes it and rebuilds the counting screen.
+ */
+export function targetReachedDialog(context: BuildContext, message: string, resetCount: () => void): AlertDialogElement {
+  return alertDialog({
+    title: icon('warning_amber', 32, red),
+    content: text(message, context.textRole('bodyMedium')),
+    actions: [
+      textButton('Tamam', () => context.pop()),
+      textButton('Sıfırla', () => {
+        resetCount();
+        context.pop();
+        context.requestRebuild();
+      }),
+    ],
+  });
+}
+
+export class SekineHomePage implements Screen {
+  readonly kind = 'SekineHomePage';
+  createState(): SekineHomePageState {
+    return new SekineHomePageState();
+  }
+}
+
+export class SekineHomePageState implements ScreenState {
+  build(context: BuildContext): PageElement {
+    return page({
+      titleBar: this.buildAppBar(context),
+      body: center(image(sekineImage, 'scaleDown', 'Sekine Duası sayfası')),
+    });
+  }
+
+  /** The screen's own title bar: a leading, not centred, title with the count and two actions. */
+  buildAppBar(context: BuildContext): TitleBarElement {
+    return titleBar({
+      leading: backButton(context),
+      title: text(`Sekine Duası (${sekineCount} / ${sekineTarget})`, context.textRole('headlineSmall').with({ weight: 700, color: red }), {
+        live: true,
+      }),
+      centerTitle: false,
+      elevation: 0,
+      actions: [
+        verticalDivider(),
+        iconButton(icon('add', 32, red), 'Bir ekle', () => this.plus(context)),
+        verticalDivider(),
+        iconButton(icon('refresh', 32, red), 'Sayacı sıfırla', () => this.reset(context)),
+      ],
+    });
+  }
+
+  /** Shows the target-reached alert over this screen. */
+  buildAlertDialog(context: BuildContext): void {
+    context.showDialog(
+      targetReachedDialog(context, '19 sayısına ulaşıldı!', () => {
+        sekineCount = 0;
+      }),
+    );
+  }
+
+  /** Counts one recitation, or raises the alert once the target is reached. */
+  plus(context: BuildContext): void {
+    if (sekineCount >= sekineTarget) this.buildAlertDialog(context);
+    else sekineCount += 1;
+    context.requestRebuild();
+  }
+
+  /** Starts again from 0, without asking. */
+  reset(context: BuildContext): void {
+    sekineCount = 0;
+    context.requestRebuild();
+  }
+}

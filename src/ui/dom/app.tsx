@@ -194,7 +194,7 @@ export function runApp(home: Screen, root: HTMLElement): ScreenStack {
     history.back();
   });
 
-  addEventListener('popstate', (event) => {
+  window.addEventListener('popstate', (event: PopStateEvent) => {
     pendingBack = false;
     clearTimeout(pendingBackTimer);
     const depth = historyDepth(event.state);

@@ -3,7 +3,7 @@
  * small component; Preact's keyed diff keeps DOM state (scroll offsets, the
  * pager's page, an expanded section) wherever an element keeps its place.
  */
-import type { JSX, VNode } from 'preact';
+import type { CSSProperties, VNode } from 'preact';
 import { useState } from 'preact/hooks';
 import type {
   AlertDialogElement,
@@ -108,7 +108,7 @@ function Expandable({ element }: { element: ExpandableElement }) {
 let expandableIds = 0;
 
 function RoundButton({ element }: { element: RoundButtonElement }) {
-  const style: JSX.CSSProperties = {
+  const style: CSSProperties = {
     padding: `${element.padding}px`,
     minWidth: `${element.minWidth}px`,
     minHeight: `${element.minHeight}px`,
@@ -246,7 +246,7 @@ export function renderElement(element: Element, key?: number): VNode {
         </div>
       );
     case 'box': {
-      const style: JSX.CSSProperties = {};
+      const style: CSSProperties = {};
       if (element.width !== undefined) style.width = `${element.width}px`;
       if (element.height !== undefined) style.height = `${element.height}px`;
       return <div key={key} class="box" style={style} />;

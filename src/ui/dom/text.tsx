@@ -5,7 +5,7 @@
  * so that it shapes, keeps its order among Latin text and switches a screen
  * reader's voice.
  */
-import type { ComponentChildren, JSX } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
 import type { TextElement } from '../elements.ts';
 import { black, red, type TextStyle, textRole } from '../theme.ts';
 
@@ -33,7 +33,7 @@ export function textRuns(value: string): ComponentChildren {
 }
 
 /** Class names and the few inline properties (set through the DOM, not markup) of a style. */
-export function styleProps(style: TextStyle): { class: string; style?: JSX.CSSProperties } {
+export function styleProps(style: TextStyle): { class: string; style?: CSSProperties } {
   const classes = [`t-${style.role ?? 'explicit'}`];
   if (style.fontWeight !== 400) classes.push(`w-${style.fontWeight}`);
   if (style.color === red) classes.push('c-red');

@@ -1,0 +1,35 @@
+/** The Celcelutiye's 13 Arabic page images, each stretched to the whole page. */
+import { celcelutiyePageImages } from '../../content/index.ts';
+import type { Screen } from '../../ui/screen.ts';
+import { arabicReader } from '../prayer/arabic_reader.ts';
+import { PagedScreenState } from '../prayer/paged_screen.ts';
+
+/** The 0-based index of the page shown; 0 whenever the reader is closed. */
+export let celcelutiyeArabicPage = 0;
+
+const config = arabicReader({
+  name: 'Celcelutiye',
+  titlePrefix: 'Celcelutiye Oku',
+  count: 13,
+  images: celcelutiyePageImages,
+  placement: 'stretch',
+  current: {
+    get: () => celcelutiyeArabicPage,
+    set: (index) => {
+      celcelutiyeArabicPage = index;
+    },
+  },
+});
+
+export class CelcelutiyeArabic implements Screen {
+  readonly kind = 'CelcelutiyeArabic';
+  createState(): CelcelutiyeArabicState {
+    return new CelcelutiyeArabicState();
+  }
+}
+
+export class CelcelutiyeArabicState extends PagedScreenState {
+  constructor() {
+    super(config);
+  }
+}

@@ -1,0 +1,31 @@
+/** The benefits of the Celcelutiye: one scrolling page at the user's reading text size. */
+import { appAppBar, bodyTextConstant } from '../../constant/app_constant.ts';
+import { celcelutiyeBenefits } from '../../content/index.ts';
+import { all, column, padding, page, scrollColumn, type PageElement } from '../../ui/elements.ts';
+import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
+
+export class CelcelutiyeFaydalari implements Screen {
+  readonly kind = 'CelcelutiyeFaydalari';
+  createState(): CelcelutiyeFaydalariState {
+    return new CelcelutiyeFaydalariState();
+  }
+}
+
+export class CelcelutiyeFaydalariState implements ScreenState {
+  build(context: BuildContext): PageElement {
+    return page({
+      titleBar: appAppBar(context, 'Celcelutiye Okumanın Faydaları', true),
+      body: padding(
+        all(20),
+        // Starts at the top, unlike the reader pages: the list is read from its beginning.
+        scrollColumn(
+          column(
+            [bodyTextConstant(`${celcelutiyeBenefits.introduction}\n`), bodyTextConstant(celcelutiyeBenefits.list)],
+            'start',
+            true,
+          ),
+        ),
+      ),
+    });
+  }
+}

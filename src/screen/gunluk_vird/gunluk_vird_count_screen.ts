@@ -1,0 +1,84 @@
+/**
+ * One weekday's litany, in Arabic script and in transliteration, with a large
+ * round button that counts its recitations up to the target.
+ */
+import { appAppBar } from '../../constant/app_constant.ts';
+import { all, column, padding, page, roundButton, spacer, text, type PageElement } from '../../ui/elements.ts';
+import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
+import { black, red } from '../../ui/theme.ts';
+import { targetReachedDialog } from '../sekine/sekine_homepage.ts';
+
+/** Recitations counted on the open count screen; every screen starts again at 0. */
+export let gunlukVirdCount = 0;
+
+export class GunlukVirdCountScreen implements Screen {
+  readonly kind = 'GunlukVirdCountScreen';
+
+  constructor(
+    readonly targetCount: number,
+    readonly transliteration: string,
+    readonly arabicText: string,
+    readonly dayName: string,
+  ) {}
+
+  createState(): GunlukVirdCountScreenState {
+    return new GunlukVirdCountScreenState(this);
+  }
+}
+
+export class GunlukVirdCountScreenState implements ScreenState {
+  constructor(private readonly screen: GunlukVirdCountScreen) {}
+
+  build(context: BuildContext): PageElement {
+    const { targetCount, transliteration, arabicText, dayName } = this.screen;
+    return page({
+      titleBar: appAppBar(context, `${dayName} Virdi`, true),
+      body: padding(
+        all(20),
+        column(
+          [
+            // The texts go out as stored: direction marks and trailing spaces are content.
+            text(arabicText, context.textRole('displaySmall').with({ color: red })),
+            spacer(20),
+            text(transliteration, context.textRole('headlineMedium').with({ color: black })),
+            spacer(20),
+            roundButton({
+              fill: red,
+              padding: 50,
+              minWidth: 88,
+              minHeight: 36,
+              circle: true,
+              child: text(`${gunlukVirdCount} / ${targetCount}`, context.textRole('headlineMedium').with({ color: black }), {
+                live: true,
+              }),
+              onTap: () => this.count(context),
+            }),
+          ],
+          'center',
+          true,
+        ),
+      ),
+    });
+  }
+
+  /** Counts one recitation, or raises the alert once the target is reached. */
+  count(context: BuildContext): void {
+    if (gunlukVirdCount >= this.screen.targetCount) this.buildAlertDialog(context);
+    else gunlukVirdCount += 1;
+    context.requestRebuild();
+  }
+
+  /** Shows the target-reached alert over this screen. */
+  buildAlertDialog(context: BuildContext): void {
+    context.showDialog(
+      targetReachedDialog(context, 'UYARI!\nHedeflenen zikir sayısına ulaşıldı.', () => {
+        gunlukVirdCount = 0;
+      }),
+    );
+  }
+
+  /** The count belongs to one opening: leaving the screen clears it. */
+  close(): void {
+    gunlukVirdCount = 0;
+  }
+}

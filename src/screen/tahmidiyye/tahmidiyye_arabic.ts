@@ -1,0 +1,35 @@
+/** The Tahmidiyye's 22 Arabic page images, centred at their own proportions. */
+import { tahmidiyyePageImages } from '../../content/index.ts';
+import type { Screen } from '../../ui/screen.ts';
+import { arabicReader } from '../prayer/arabic_reader.ts';
+import { PagedScreenState } from '../prayer/paged_screen.ts';
+
+/** The 0-based index of the page shown; 0 whenever the reader is closed. */
+export let tahmidiyyeArabicPage = 0;
+
+const config = arabicReader({
+  name: 'Tahmidiyye',
+  titlePrefix: 'Tahmidiyye Sayfa',
+  count: 22,
+  images: tahmidiyyePageImages,
+  placement: 'scaleDown',
+  current: {
+    get: () => tahmidiyyeArabicPage,
+    set: (index) => {
+      tahmidiyyeArabicPage = index;
+    },
+  },
+});
+
+export class TahmidiyyeArabic implements Screen {
+  readonly kind = 'TahmidiyyeArabic';
+  createState(): TahmidiyyeArabicState {
+    return new TahmidiyyeArabicState();
+  }
+}
+
+export class TahmidiyyeArabicState extends PagedScreenState {
+  constructor() {
+    super(config);
+  }
+}

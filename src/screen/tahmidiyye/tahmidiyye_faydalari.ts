@@ -1,0 +1,55 @@
+/** The benefits of the Tahmidiyye: seven pages, each a heading with its text. */
+import { tahmidiyyeBenefitTexts, tahmidiyyeBenefitTitles } from '../../content/index.ts';
+import { column, scrollColumn, text } from '../../ui/elements.ts';
+import type { Screen } from '../../ui/screen.ts';
+import { black, red } from '../../ui/theme.ts';
+import { PagedScreenState, type PagedScreenConfig } from '../prayer/paged_screen.ts';
+
+/** The 1-based number of the page shown; 1 whenever the screen is closed. */
+export let tahmidiyyeBenefitsPage = 1;
+
+/** Pages of the pager and total in the title. */
+export const listLength = 7;
+
+const config: PagedScreenConfig = {
+  titlePrefix: 'Faydaları',
+  titleOpening: ' (',
+  total: listLength,
+  count: listLength,
+  ends: 'platform',
+  margin: 20,
+  label: 'Tahmidiyye faydaları',
+  // The variable counts from 1, the pager from 0.
+  current: {
+    get: () => tahmidiyyeBenefitsPage - 1,
+    set: (index) => {
+      tahmidiyyeBenefitsPage = index + 1;
+    },
+  },
+  page: (context, index) => {
+    const style = context.textRole('headlineSmall').with({ weight: 700 });
+    return scrollColumn(
+      column(
+        [
+          text(`${tahmidiyyeBenefitTitles.at(index)}\n`, style.with({ color: red })),
+          text(tahmidiyyeBenefitTexts.at(index), style.with({ color: black })),
+        ],
+        'start',
+        true,
+      ),
+    );
+  },
+};
+
+export class TahmidiyyeFaydalari implements Screen {
+  readonly kind = 'TahmidiyyeFaydalari';
+  createState(): TahmidiyyeFaydalariState {
+    return new TahmidiyyeFaydalariState();
+  }
+}
+
+export class TahmidiyyeFaydalariState extends PagedScreenState {
+  constructor() {
+    super(config);
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * The Tahmidiyye in Turkish: the opening invocation, 19 praise pages each under
+ * the prayer's opening block, and the closing prayer.
+ */
+import { tahmidiyyeOpening, tahmidiyyePages } from '../../content/index.ts';
+import { emptyBox, text } from '../../ui/elements.ts';
+import type { Screen } from '../../ui/screen.ts';
+import { black, red } from '../../ui/theme.ts';
+import { PagedScreenState } from '../prayer/paged_screen.ts';
+import { turkishReader } from '../prayer/turkish_reader.ts';
+
+/** The 0-based index of the page shown; 0 whenever the reader is closed. */
+export let tahmidiyyeTurkishPage = 0;
+
+/** The total in the title. */
+export const listLenght = 21;
+
+/** The pager's pages: the length of `tahmidiyyePages`. */
+const pageCount = 21;
+const lastPage = pageCount - 1;
+
+const config = turkishReader({
+  name: 'Tahmidiyye',
+  titlePrefix: 'Tahmidiyye Sayfa',
+  titleOpening: '(',
+  total: listLenght,
+  count: pageCount,
+  current: {
+    get: () => tahmidiyyeTurkishPage,
+    set: (index) => {
+      tahmidiyyeTurkishPage = index;
+    },
+  },
+  blocks: (context, index) => {
+    const pageText = tahmidiyyePages.at(index);
+    // The opening invocation and the closing prayer stand alone, a size smaller.
+    if (index === 0 || index === lastPage) {
+      return [emptyBox(), text(pageText, context.textRole('titleLarge').with({ weight: 700, color: red }))];
+    }
+    return [
+      text(tahmidiyyeOpening, context.textRole('titleLarge').with({ weight: 700, color: black })),
+      text(pageText, context.textRole('headlineSmall').with({ weight: 700, color: red })),
+    ];
+  },
+});
+
+export class TahmidiyyeTurkish implements Screen {
+  readonly kind = 'TahmidiyyeTurkish';
+  createState(): TahmidiyyeTurkishState {
+    return new TahmidiyyeTurkishState();
+  }
+}
+
+export class TahmidiyyeTurkishState extends PagedScreenState {
+  constructor() {
+    super(config);
+  }
+}
