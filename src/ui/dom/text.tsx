@@ -56,8 +56,11 @@ export function Text({ element, tag = 'span' }: { element: TextElement; tag?: 's
   ) : (
     textRuns(element.text)
   );
+  // A final line break leaves an empty line below, as the reading pages expect;
+  // CSS draws no line after a trailing break, so a zero-width pseudo-line does.
+  const trailing = element.text.endsWith('\n') ? ' trailing-break' : '';
   return (
-    <Tag {...props} class={`text ${props.class}`} lang={element.lang} tabIndex={tag === 'h1' ? -1 : undefined}>
+    <Tag {...props} class={`text ${props.class}${trailing}`} lang={element.lang} tabIndex={tag === 'h1' ? -1 : undefined}>
       {content}
     </Tag>
   );
