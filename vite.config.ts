@@ -1,4 +1,6 @@
 import { createServer, defineConfig, type Plugin } from 'vite';
+import { contentCheck } from './scripts/content/vite_plugin.ts';
+import { pwa } from './scripts/vite/pwa_plugin.ts';
 
 /**
  * Renders the home menu into the built page so it paints before any script
@@ -29,7 +31,7 @@ function prerenderHome(): Plugin {
 export default defineConfig({
   // Relative URLs, so the built app works from any static server's root.
   base: './',
-  plugins: [prerenderHome()],
+  plugins: [prerenderHome(), pwa()],
   build: {
     // Keep the program's own files apart from the page images under assets/.
     assetsDir: 'app',
