@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { launch } from '../ui/testing/tester.ts';
 import { red } from '../ui/theme.ts';
-import { HomepageScreenList } from './homepage_screen_list.ts';
+import { HomepageScreenList, preloadHomeTargets } from './homepage_screen_list.ts';
+
+// The screens behind the home rows load in chunks of their own.
+beforeAll(preloadHomeTargets);
 
 const rows = ['Küçük Çevşen', 'Tahmidiyye', 'Celcelutiye', 'Sekine Duası', 'Günlük Vird'];
 const targets = ['KucukCevsenHomePage', 'TahmidiyyeHomePage', 'CelcelutiyeHomepage', 'SekineHomePage', 'GunlukVirdHomepage'];

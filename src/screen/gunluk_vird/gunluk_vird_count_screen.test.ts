@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { all } from '../../ui/elements.ts';
 import { launch, type Tester } from '../../ui/testing/tester.ts';
 import { black, red, textRole } from '../../ui/theme.ts';
+import { launchHome } from '../testing/launch_home.ts';
 
 /** A fresh launch (the count starts at 0 again) with the weekday list opened from the home menu. */
 async function openList(): Promise<Tester> {
   vi.resetModules();
-  const { HomepageScreenList } = await import('../homepage_screen_list.ts');
-  const t = launch(new HomepageScreenList());
+  const t = await launchHome();
   t.tap('Günlük Vird');
   return t;
 }

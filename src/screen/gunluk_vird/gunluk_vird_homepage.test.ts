@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { gunlukVirdEntries } from '../../content/index.ts';
 import { launch, type Tester } from '../../ui/testing/tester.ts';
 import { red, textRole } from '../../ui/theme.ts';
-import { HomepageScreenList } from '../homepage_screen_list.ts';
+import { HomepageScreenList, preloadHomeTargets } from '../homepage_screen_list.ts';
+
+// The screens behind the home rows load in chunks of their own.
+beforeAll(preloadHomeTargets);
 
 const days = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
 

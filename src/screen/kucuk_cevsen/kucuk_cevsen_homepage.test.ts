@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TextElement } from '../../ui/elements.ts';
-import { launch, type Tester } from '../../ui/testing/tester.ts';
+import type { Tester } from '../../ui/testing/tester.ts';
 import { red, textRole } from '../../ui/theme.ts';
 import type { KucukCevsenBabListScreen } from './kucuk_cevsen_bablist_screen.ts';
+import { launchHome } from '../testing/launch_home.ts';
 
 const plus = 'Yazı boyutunu büyüt';
 const minus = 'Yazı boyutunu küçült';
@@ -10,8 +11,7 @@ const minus = 'Yazı boyutunu küçült';
 /** A fresh launch (the size back at 20) with the Küçük Cevşen menu opened from the home menu. */
 async function openMenu(): Promise<Tester> {
   vi.resetModules();
-  const { HomepageScreenList } = await import('../homepage_screen_list.ts');
-  const t = launch(new HomepageScreenList());
+  const t = await launchHome();
   t.tap('Küçük Çevşen');
   return t;
 }

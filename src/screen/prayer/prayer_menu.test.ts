@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { launch } from '../../ui/testing/tester.ts';
 import { red } from '../../ui/theme.ts';
-import { HomepageScreenList } from '../homepage_screen_list.ts';
+import { HomepageScreenList, preloadHomeTargets } from '../homepage_screen_list.ts';
 import type { Prayer, PrayerRow } from './prayer_tester.ts';
+
+// The screens behind the home rows load in chunks of their own.
+beforeAll(preloadHomeTargets);
 
 interface MenuCase {
   readonly prayer: Prayer;

@@ -4,7 +4,8 @@
  * home menu to one of a prayer's screens.
  */
 import { vi } from 'vitest';
-import { launch, type Tester } from '../../ui/testing/tester.ts';
+import type { Tester } from '../../ui/testing/tester.ts';
+import { launchHome } from '../testing/launch_home.ts';
 
 export type Prayer = 'Tahmidiyye' | 'Celcelutiye';
 export type PrayerRow = 'Arapça' | 'Türkçe' | 'Faydaları';
@@ -12,8 +13,7 @@ export type PrayerRow = 'Arapça' | 'Türkçe' | 'Faydaları';
 /** A new launch of the program; modules imported after it share its state. */
 export async function freshLaunch(): Promise<Tester> {
   vi.resetModules();
-  const { HomepageScreenList } = await import('../homepage_screen_list.ts');
-  return launch(new HomepageScreenList());
+  return await launchHome();
 }
 
 /** Opens a prayer's menu from the home menu, then one of its rows. */

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { launch, type Tester } from '../../ui/testing/tester.ts';
+import type { Tester } from '../../ui/testing/tester.ts';
 import { red, textRole } from '../../ui/theme.ts';
+import { launchHome } from '../testing/launch_home.ts';
 
 /** A fresh launch (the count starts at 0 again) with the Sekine screen opened from the home menu. */
 async function openSekine(): Promise<Tester> {
   vi.resetModules();
-  const { HomepageScreenList } = await import('../homepage_screen_list.ts');
-  const t = launch(new HomepageScreenList());
+  const t = await launchHome();
   t.tap('Sekine Duası');
   return t;
 }
