@@ -31,7 +31,8 @@ function prerenderHome(): Plugin {
 export default defineConfig({
   // Relative URLs, so the built app works from any static server's root.
   base: './',
-  plugins: [prerenderHome(), pwa()],
+  // A content pack that breaks the catalogue's rules fails the build.
+  plugins: [contentCheck(), prerenderHome(), pwa()],
   build: {
     // Keep the program's own files apart from the page images under assets/.
     assetsDir: 'app',

@@ -1,5 +1,12 @@
 // The content policy of the app, shared by the built page's meta tag and the
 // local server's header. frame-ancestors is only honoured as a header.
+
+/**
+ * The one Trusted Types policy the app may create: it admits only the service
+ * worker's own URL, since registering a worker is a script-URL sink.
+ */
+export const workerUrlPolicy = 'velmora-worker-url';
+
 export function contentSecurityPolicy({ header = false } = {}) {
   const directives = [
     "default-src 'none'",
@@ -14,7 +21,7 @@ export function contentSecurityPolicy({ header = false } = {}) {
     "base-uri 'none'",
     "form-action 'none'",
     "require-trusted-types-for 'script'",
-    "trusted-types 'none'",
+    `trusted-types ${workerUrlPolicy}`,
   ];
   if (header) directives.push("frame-ancestors 'none'");
   return directives.join('; ');

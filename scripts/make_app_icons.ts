@@ -1,0 +1,59 @@
+/**
+ * Draws the app's launcher icons (npm run icons:app): the spa glyph in the
+ * theme's red on the page beige, rendered by headless Chromium so edges are
+ * antialiased like the glyphs on screen. The PNGs are committed; run this
+ * again only when the design changes.
+ */
+import { mkdir, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { iconPaths } from '../src/ui/dom/icons.ts';
+import { cssColor, pageBackground, red } from '../src/ui/theme.ts';
+
+interface IconSpec {
+  readonly file: string;
+  readonly size: number;
+  /** Maskable icons fill the square: the launcher cuts their shape itself. */
+  readonly maskable: boolean;
+}
+
+const icons: readonly IconSpec[] = [
+  { file: 'icon-192.png', size: 192, maskable: false },
+  { file: 'icon-512.png', size: 512, maskable: false },
+  { file: 'icon-maskable-512.png', size: 512, maskable: true },
+];
+
+const outDir = fileURLToPath(new URL('../public/icons/', import.meta.url));
+
+/** The icon as a page: a beige tile and the glyph centred on it. */
+function iconMarkup({ size, maskable }: IconSpec): string {
+  // A maskable glyph stays inside the central safe circle (80 % of the side).
+  const glyph = Math.round(size * (maskable ? 0.5 : 0.64));
+  const radius = maskable ? 0 : Math.round(size * 0.2);
+  // The glyph's drawn area is 800 units square inside the symbol's 960-unit box.
+  return `<!doctype html><html><body style="margin:0;background:transparent">
+<div style="width:${size}px;height:${size}px;border-radius:${radius}px;background:${cssColor(pageBackground)};display:flex;align-items:center;justify-content:center">
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="80 -880 800 800" width="${glyph}" height="${glyph}" fill="${cssColor(red)}"><path d="${iconPaths.spa}"/></svg>
+</div></body></html>`;
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    await mkdir(outDir, { recursive: true });
+    for (const icon of icons) {
+      const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size }, deviceScaleFactor: 1 });
+      await page.setContent(iconMarkup(icon));
+      await writeFile(outDir + icon.file, await page.screenshot({ omitBackground: true }));
+      await page.close();
+      console.log(`public/icons/${icon.file}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

@@ -1,0 +1,90 @@
+/**
+ * The service worker: keeps one build of the app in one cache so the app
+ * starts and shows every screen and picture with no network.
+ *
+ * Install fetches every file of its build, each checked against the hash the
+ * build recorded, and fails whole if any file is missing or belongs to another
+ * build. Activate deletes every other version's cache. Fetch answers the
+ * build's own files from this version's cache only and leaves every other
+ * request alone, so a page never mixes files of two builds.
+ */
+/// <reference lib="webworker" />
+
+// A module, so that this `self` is the worker's scope rather than the page's window.
+export {};
+declare const self: ServiceWorkerGlobalScope;
+
+interface PrecacheEntry {
+  /** Path relative to the worker's folder, the app's root. */
+  readonly url: string;
+  /** Subresource-integrity hash of the file's bytes. */
+  readonly integrity: string;
+}
+
+// Filled in at build time from the final bundle and the public files.
+declare const __VELMORA_PRECACHE__: readonly PrecacheEntry[];
+declare const __VELMORA_CACHE_NAME__: string;
+
+const cachePrefix = 'velmora-';
+const cacheName = __VELMORA_CACHE_NAME__;
+const entries = __VELMORA_PRECACHE__;
+const precached = new Set(entries.map((entry) => new URL(entry.url, self.location.href).href));
+
+/** The cache key of a request URL: no query or fragment; a folder is its index page. */
+function cacheKey(url: URL): string {
+  const key = new URL(url.pathname, url.origin);
+  if (key.pathname.endsWith('/')) key.pathname += 'index.html';
+  return key.href;
+}
+
+async function precache(): Promise<void> {
+  // Everything is fetched and verified before anything is stored, so a failed
+  // install never leaves a cache that looks complete.
+  const responses = await Promise.all(
+    entries.map(async (entry) => {
+      const url = new URL(entry.url, self.location.href).href;
+      const response = await fetch(url, { cache: 'reload', credentials: 'same-origin', redirect: 'error', integrity: entry.integrity });
+      if (!response.ok) throw new Error(`precache: ${url} answered ${response.status}`);
+      return [url, response] as const;
+    }),
+  );
+  const cache = await caches.open(cacheName);
+  try {
+    await Promise.all(responses.map(([url, response]) => cache.put(url, response)));
+  } catch (error) {
+    await caches.delete(cacheName);
+    throw error;
+  }
+}
+
+async function removeOtherVersions(): Promise<void> {
+  const names = await caches.keys();
+  await Promise.all(names.filter((name) => name.startsWith(cachePrefix) && name !== cacheName).map((name) => caches.delete(name)));
+}
+
+async function respond(key: string, request: Request): Promise<Response> {
+  const cache = await caches.open(cacheName);
+  // The cache was filled whole at install; the network only stands in if the
+  // browser dropped an entry.
+  return (await cache.match(key)) ?? fetch(request);
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(precache());
+});
+
+self.addEventListener('activate', (event) => {
+  // Claiming lets the first visit's page read the pictures it has yet to show
+  // from the cache; that page came from the server that gave this worker.
+  event.waitUntil(removeOtherVersions().then(() => self.clients.claim()));
+});
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  const key = cacheKey(url);
+  if (!precached.has(key)) return;
+  event.respondWith(respond(key, request));
+});

@@ -1,0 +1,257 @@
+/**
+ * The production build installs and then runs with no server at all: the
+ * manifest satisfies Chromium, one visit fills the cache with every file, a
+ * cold start with the server stopped reaches every screen and picture, and a
+ * new build takes over at the next launch with its own cache, never mixed
+ * with the old one.
+ */
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { cssColor, colorScheme, pageBackground } from '../../src/ui/theme.ts';
+import { distDir, imagesNotShown, launchPhone, serveBuild, type ServedApp, walkScreens, watch } from './served_app.ts';
+import { repoRoot } from './support.ts';
+
+const scratch: string[] = [];
+afterAll(() => scratch.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+function tempDir(name: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `velmora-${name}-`));
+  scratch.push(dir);
+  return dir;
+}
+
+/** Every file of a build but the worker itself, as paths from its root. */
+function buildFiles(root: string): string[] {
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((path) => statSync(join(root, path)).isFile() && path !== 'sw.js')
+    .sort();
+}
+
+async function firstPage(context: BrowserContext): Promise<Page> {
+  return context.pages()[0] ?? (await context.newPage());
+}
+
+interface WorkerState {
+  readonly controlled: boolean;
+  readonly waiting: boolean;
+  readonly installing: boolean;
+  readonly caches: string[];
+}
+
+function workerState(page: Page): Promise<WorkerState> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      controlled: navigator.serviceWorker.controller !== null,
+      waiting: registration?.waiting != null,
+      installing: registration?.installing != null,
+      caches: await caches.keys(),
+    };
+  });
+}
+
+/** Visits once and waits until the worker controls the page and its cache is filled. */
+async function install(page: Page, app: ServedApp): Promise<string> {
+  await page.goto(app.url);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(async () => (await workerState(page)).controlled).toBe(true);
+  const [name, ...others] = (await workerState(page)).caches;
+  expect(others).toEqual([]);
+  return name!;
+}
+
+/** The cached files of cache `name`, as paths from the app's root. */
+function cachedFiles(page: Page, app: ServedApp, name: string): Promise<string[]> {
+  return page.evaluate(
+    async ([cacheName, root]) => ((await (await caches.open(cacheName)).keys()).map((r) => r.url.slice(root.length)) as string[]).sort(),
+    [name, app.url] as const,
+  );
+}
+
+/** SHA-256 of what the page gets for `path`, through its worker. */
+function digestSeen(page: Page, path: string): Promise<string> {
+  return page.evaluate(async (url) => {
+    const bytes = await (await fetch(url)).arrayBuffer();
+    return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
+  }, path);
+}
+
+const digest = (file: string): string => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+describe('installing', () => {
+  it('gives Chromium a complete manifest and no installability error', { timeout: 60_000 }, async () => {
+    const app = await serveBuild();
+    const context = await launchPhone(tempDir('profile'));
+    try {
+      const page = await firstPage(context);
+      await install(page, app);
+      const cdp = await context.newCDPSession(page);
+      expect(await cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
+
+      const { url, errors, data } = await cdp.send('Page.getAppManifest');
+      expect(url).toBe(`${app.url}manifest.webmanifest`);
+      expect(errors).toEqual([]);
+      const manifest = JSON.parse(data!) as Record<string, unknown>;
+      expect(manifest).toMatchObject({
+        name: 'Velmora Okuma Programı',
+        short_name: 'Velmora Okuma Programı',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: cssColor(colorScheme.surface),
+        background_color: cssColor(pageBackground),
+      });
+      expect(manifest).not.toHaveProperty('orientation');
+      expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(manifest['theme_color']);
+      const icons = manifest['icons'] as { src: string; sizes: string; purpose: string }[];
+      expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+      // Each icon is served, decodes, and has the size it claims.
+      for (const icon of icons) {
+        const size = await page.evaluate(async (src) => {
+          const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+          return `${bitmap.width}x${bitmap.height}`;
+        }, icon.src);
+        expect(size, icon.src).toBe(icon.sizes);
+      }
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
+});
+
+describe('offline', () => {
+  it('after one visit, starts cold with the server stopped and shows every screen and picture', { timeout: 180_000 }, async () => {
+    const profile = tempDir('profile');
+    const app = await serveBuild();
+    let context = await launchPhone(profile);
+    try {
+      const page = await firstPage(context);
+      const name = await install(page, app);
+      expect(await cachedFiles(page, app, name)).toEqual(buildFiles(distDir));
+    } finally {
+      await context.close();
+      await app.close();
+    }
+
+    // The same origin, with nothing listening on it any more.
+    context = await launchPhone(profile);
+    try {
+      const seen = await watch(context);
+      const page = await firstPage(context);
+      await page.goto(app.url);
+      const visited = await walkScreens(page, async () => {
+        expect(await imagesNotShown(page)).toEqual([]);
+      });
+      expect(visited).toContain('Sekine Duası (0 / 19)');
+      // Every page image was shown on the way.
+      const pictures = new Set(seen.requests.map((r) => r.url().slice(app.url.length)).filter((path) => path.startsWith('assets/images/')));
+      expect([...pictures].sort()).toEqual(buildFiles(distDir).filter((path) => path.startsWith('assets/images/')));
+      expect(seen.errors).toEqual([]);
+      // Every file came from the worker; nothing else was even tried, bar the
+      // browser's own check for a new worker script.
+      const fromNetwork: string[] = [];
+      for (const request of seen.requests) {
+        if (request.url().endsWith('/sw.js')) continue;
+        if ((await request.response())?.fromServiceWorker() !== true) fromNetwork.push(request.url());
+      }
+      expect(fromNetwork).toEqual([]);
+      expect(seen.failed.filter((f) => !f.startsWith(`${app.url}sw.js`))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a new build', () => {
+  const picture = 'assets/images/sekine/1.jpg';
+
+  /** Builds the app again into a folder of its own, with one page image replaced. */
+  async function buildWithOtherPicture(): Promise<string> {
+    const publicDir = tempDir('public');
+    cpSync(join(repoRoot, 'public'), publicDir, { recursive: true });
+    cpSync(join(repoRoot, 'public/assets/images/tahmidiyye/0.jpg'), join(publicDir, picture));
+    const outDir = tempDir('dist');
+    await build({ root: repoRoot, configFile: join(repoRoot, 'vite.config.ts'), publicDir, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    return outDir;
+  }
+
+  it('installs beside the running one, takes over at the next launch and leaves only its own cache', { timeout: 180_000 }, async () => {
+    const next = await buildWithOtherPicture();
+    expect(digest(join(next, picture))).not.toBe(digest(join(distDir, picture)));
+    const profile = tempDir('profile');
+    let app = await serveBuild(distDir);
+    const port = Number(new URL(app.url).port);
+    let context = await launchPhone(profile);
+    let newCache: string | undefined;
+    try {
+      const page = await firstPage(context);
+      const oldCache = await install(page, app);
+      await app.close();
+
+      // The server now has the new build; the browser's check finds its worker.
+      app = await serveBuild(next, port);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await expect.poll(async () => (await workerState(page)).waiting, { timeout: 20_000 }).toBe(true);
+      const state = await workerState(page);
+      expect(state.controlled).toBe(true);
+      expect(state.caches).toHaveLength(2);
+      newCache = state.caches.find((c) => c !== oldCache)!;
+      expect(await cachedFiles(page, app, newCache)).toEqual(buildFiles(next));
+
+      // The running session keeps its own build's files, even fetched anew.
+      expect(await digestSeen(page, picture)).toBe(digest(join(distDir, picture)));
+      const second = await context.newPage();
+      await second.goto(app.url);
+      expect(await digestSeen(second, picture)).toBe(digest(join(distDir, picture)));
+    } finally {
+      await context.close();
+      await app.close();
+    }
+
+    // Next launch: the new build, and its cache alone.
+    app = await serveBuild(next, port);
+    context = await launchPhone(profile);
+    try {
+      const page = await firstPage(context);
+      await page.goto(app.url);
+      await expect.poll(async () => (await workerState(page)).caches).toEqual([newCache]);
+      expect(await workerState(page)).toMatchObject({ controlled: true, waiting: false });
+      expect(await digestSeen(page, picture)).toBe(digest(join(next, picture)));
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
+
+  it('is refused whole when the server mixes in a file of another build', { timeout: 180_000 }, async () => {
+    const next = await buildWithOtherPicture();
+    // The new build's worker and page, but the old build's picture.
+    const mixed = tempDir('mixed');
+    cpSync(next, mixed, { recursive: true });
+    cpSync(join(distDir, picture), join(mixed, picture));
+
+    const profile = tempDir('profile');
+    let app = await serveBuild(distDir);
+    const port = Number(new URL(app.url).port);
+    const context = await launchPhone(profile);
+    try {
+      const page = await firstPage(context);
+      const oldCache = await install(page, app);
+      await app.close();
+      app = await serveBuild(mixed, port);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await expect.poll(async () => (await workerState(page)).installing, { timeout: 20_000 }).toBe(false);
+      expect(await workerState(page)).toEqual({ controlled: true, waiting: false, installing: false, caches: [oldCache] });
+      expect(await digestSeen(page, picture)).toBe(digest(join(distDir, picture)));
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
+});
