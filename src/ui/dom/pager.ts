@@ -45,6 +45,7 @@ import {
   toleranceDistance,
   toleranceSpeed,
   touchSlop,
+  velocityWindowMs,
 } from './pager_physics.ts';
 import './pager.css';
 
@@ -239,7 +240,10 @@ export class Pager {
   private readonly onPointerMove = (event: PointerEvent): void => {
     const gesture = this.gesture;
     if (gesture === null || event.pointerId !== gesture.pointerId || gesture.phase === 'rejected') return;
-    gesture.samples.push({ time: event.timeStamp, x: event.clientX });
+    const samples = gesture.samples;
+    samples.push({ time: event.timeStamp, x: event.clientX });
+    // Only the last stretch of the gesture measures the release speed.
+    while (samples[0]!.time < event.timeStamp - velocityWindowMs) samples.shift();
     if (gesture.phase === 'pending' && !this.startDrag(gesture, event)) return;
     const width = this.width;
     const delta = gesture.lastX - event.clientX;
