@@ -1,0 +1,285 @@
+/**
+ * The shell of the built app as a phone user meets it: the home menu at
+ * launch, pushes and pops by touch, the title bar's back button and the
+ * browser's back action, taps during transitions, covered screens keeping
+ * their state, and what history and a reload do.
+ */
+import type { Browser } from 'playwright-core';
+import { type TestContext, afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { iconPaths } from '../../src/ui/dom/icons.ts';
+import { App, type LaunchOptions, redCss, serveDist, type ServedBuild } from './app_support.ts';
+import { launchBrowser, phone, sleep } from './support.ts';
+
+let served: ServedBuild;
+let browser: Browser;
+
+beforeAll(async () => {
+  [served, browser] = await Promise.all([serveDist(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+/** A fresh launch for one test, closed when the test ends (tests run side by side). */
+async function launch({ onTestFinished }: TestContext, options: LaunchOptions = {}): Promise<App> {
+  const app = await App.launch(browser, served.url, options);
+  onTestFinished(() => app.close());
+  return app;
+}
+
+const homeTitle = 'Velmora Okuma Programı';
+
+/** Each home row and the title of the screen it opens. */
+const homeRows = [
+  ['Küçük Çevşen', 'Küçük Cevşen Oku'],
+  ['Tahmidiyye', 'Tahmidiyye Oku'],
+  ['Celcelutiye', 'Celcelutiye Oku'],
+  ['Sekine Duası', 'Sekine Duası (0 / 19)'],
+  ['Günlük Vird', 'Günlük Vird Oku'],
+] as const;
+
+/** The home layer's markup: what "unchanged" means for a screen that never rebuilds. */
+function homeMarkup(app: App): Promise<string> {
+  return app.page.locator('.stack > section.layer[data-layer="0"]').evaluate((layer) => layer.outerHTML);
+}
+
+function historyDepth(app: App): Promise<unknown> {
+  return app.page.evaluate(() => (history.state as Record<string, unknown> | null)?.['velmoraDepth']);
+}
+
+describe.concurrent('launch', () => {
+  it('shows the home menu alone, titled in bold red, centred, with no back button', async (test) => {
+    const app = await launch(test);
+    expect(await app.layerIds()).toEqual(['0']);
+    expect(await historyDepth(app)).toBe(0);
+
+    const header = app.screen.locator('header');
+    expect(await header.locator('button').count()).toBe(0);
+    const title = await header.locator('h1').evaluate((h1) => {
+      const range = document.createRange();
+      range.selectNodeContents(h1);
+      const glyphs = range.getBoundingClientRect();
+      const style = getComputedStyle(h1);
+      return { text: h1.textContent, weight: style.fontWeight, color: style.color, left: glyphs.left, right: glyphs.right };
+    });
+    expect(title).toMatchObject({ text: homeTitle, weight: '700', color: redCss });
+    // Centred: as much room on either side of the drawn text.
+    expect(Math.abs(title.left - (phone.width - title.right))).toBeLessThan(1);
+  });
+
+  it('lists the five rows in order, each between red dividers with both icons and an empty subtitle line', async (test) => {
+    const app = await launch(test);
+    expect(await app.rowTitles()).toEqual(homeRows.map(([row]) => row));
+
+    const layout = await app.screen.locator('main').evaluate((body) => {
+      const box = (element: Element) => element.getBoundingClientRect();
+      const rows = [...body.querySelectorAll('.list-row')].map((row) => {
+        const icons = [...row.querySelectorAll(':scope > svg')];
+        const title = row.querySelector('.list-row-text > .text')!;
+        const subtitle = row.querySelector('.list-row-subtitle')!;
+        return {
+          icons: icons.map((icon) => ({
+            path: icon.querySelector('path')!.getAttribute('d'),
+            size: [box(icon).width, box(icon).height],
+            fill: getComputedStyle(icon).fill,
+          })),
+          subtitleText: subtitle.textContent,
+          subtitleColor: getComputedStyle(subtitle.querySelector('.text')!).color,
+          subtitleHeight: box(subtitle).height,
+          subtitleBelowTitle: box(subtitle).top >= box(title).bottom - 0.5,
+          height: box(row).height,
+          top: box(row).top,
+          bottom: box(row).bottom,
+        };
+      });
+      const dividers = [...body.querySelectorAll('.divider')].map((divider) => ({
+        color: getComputedStyle(divider.firstElementChild!).backgroundColor,
+        top: box(divider).top,
+        bottom: box(divider).bottom,
+      }));
+      const content = box(body.firstElementChild!.firstElementChild!);
+      const last = box(body.firstElementChild!.lastElementChild!);
+      return { rows, dividers, above: content.top - box(body).top, below: box(body).bottom - last.bottom };
+    });
+
+    for (const row of layout.rows) {
+      expect(row.icons).toEqual([
+        { path: iconPaths.spa, size: [32, 32], fill: redCss },
+        { path: iconPaths.arrow_right, size: [32, 32], fill: redCss },
+      ]);
+      expect(row).toMatchObject({ subtitleText: '', subtitleColor: redCss, subtitleBelowTitle: true });
+      // The empty subtitle keeps a Body Large line, so the row is a two-line row (72), not a one-line one (56).
+      expect(row.subtitleHeight).toBeGreaterThanOrEqual(24);
+      expect(row.height).toBeGreaterThanOrEqual(72);
+    }
+    expect(layout.dividers.map((d) => d.color)).toEqual(Array(6).fill(redCss));
+    // Divider, row, divider, …, row, divider.
+    layout.rows.forEach((row, i) => {
+      expect(layout.dividers[i]!.bottom).toBeLessThanOrEqual(row.top + 0.5);
+      expect(layout.dividers[i + 1]!.top).toBeGreaterThanOrEqual(row.bottom - 0.5);
+    });
+    // The column sits in the middle of the body.
+    expect(Math.abs(layout.above - layout.below)).toBeLessThan(1);
+  });
+});
+
+describe.concurrent('pushing and popping', () => {
+  it.for(['back button', 'browser back'] as const)(
+    'each row opens its own fresh screen and the %s returns to the unchanged home',
+    { timeout: 30_000 },
+    async (how, test) => {
+      const app = await launch(test);
+      const home = await homeMarkup(app);
+      const seen = new Set<string>();
+      for (const [row, title] of homeRows) {
+        await app.openRow(row);
+        expect(await app.title()).toBe(title);
+        const ids = await app.layerIds();
+        expect(ids).toHaveLength(2);
+        // A new screen every time, never an earlier one shown again.
+        expect(seen.has(ids[1]!)).toBe(false);
+        seen.add(ids[1]!);
+        expect(await historyDepth(app)).toBe(1);
+        const covered = app.page.locator('.stack > section.layer[data-layer="0"]');
+        expect(await covered.evaluate((l) => [l.hasAttribute('inert'), l.getAttribute('aria-hidden'), l.classList.contains('hidden')])).toEqual([
+          true,
+          'true',
+          true,
+        ]);
+
+        if (how === 'back button') await app.back();
+        else await app.browserBack();
+        expect(await app.layerIds()).toEqual(['0']);
+        expect(await historyDepth(app)).toBe(0);
+        expect(await homeMarkup(app)).toBe(home);
+      }
+    },
+  );
+
+  it('opens a fresh state at each opening: a section collapsed on one visit is expanded on the next', async (test) => {
+    const app = await launch(test);
+    const header = () => app.screen.locator('.expandable-header');
+    await app.openRow('Küçük Çevşen');
+    await app.tap(header());
+    await app.settle();
+    expect(await header().getAttribute('aria-expanded')).toBe('false');
+    await app.back();
+    await app.openRow('Küçük Çevşen');
+    expect(await header().getAttribute('aria-expanded')).toBe('true');
+  });
+});
+
+describe.concurrent('covered screens', () => {
+  it('keep their scroll position: the section list scrolled, a reader opened and paged, back to the same list', async (test) => {
+    const app = await launch(test);
+    await app.openRows('Küçük Çevşen', 'Küçük Cevşen');
+    const list = app.screen.locator('.separated-list');
+    const listId = (await app.layerIds()).at(-1);
+    const box = (await list.boundingBox())!;
+    await app.swipeFrom({ x: box.x + box.width / 2, y: box.y + box.height * 0.8 }, 0, -box.height * 0.5, { holdBeforeRelease: 150 });
+    await app.scrollRests(list);
+    const scrolled = await list.evaluate((l) => l.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+
+    // A row wholly in view, from the middle of what the list shows now.
+    const middle = await list.evaluate((l) => {
+      const view = l.getBoundingClientRect();
+      const shown = [...l.querySelectorAll('.list-row')].filter((row) => {
+        const r = row.getBoundingClientRect();
+        return r.top >= view.top && r.bottom <= view.bottom;
+      });
+      return shown[Math.floor(shown.length / 2)]!.querySelector('.list-row-text > .text')!.textContent!;
+    });
+    await app.openRow(middle);
+    expect(await app.pageLabel()).toBe(`Sayfa ${parseInt(middle, 10)} / 101`);
+    expect(await app.page.locator(`[data-layer="${listId}"]`).evaluate((l) => l.classList.contains('hidden'))).toBe(true);
+    await app.swipePage('next');
+    await app.swipePage('next');
+    expect(await app.pageLabel()).toBe(`Sayfa ${parseInt(middle, 10) + 2} / 101`);
+
+    await app.back();
+    expect((await app.layerIds()).at(-1)).toBe(listId);
+    expect(await app.title()).toBe('Küçük Cevşen');
+    expect(await list.evaluate((l) => l.scrollTop)).toBe(scrolled);
+  });
+});
+
+describe.concurrent('history', () => {
+  it('leaves the stack alone at home: the back action leaves the app, and coming forward again finds home alone', async (test) => {
+    const app = await launch(test);
+    await app.openRow('Sekine Duası');
+    await app.back();
+    const home = await homeMarkup(app);
+    // Nothing of the app is left to go back to: the browser goes to the page before it.
+    await app.page.goBack();
+    expect(app.page.url()).toBe('about:blank');
+    await app.page.goForward();
+    await app.started();
+    expect(await app.layerIds()).toEqual(['0']);
+    expect(await historyDepth(app)).toBe(0);
+    expect(await homeMarkup(app)).toBe(home);
+  });
+
+  it('recreates no screen on a forward navigation after a pop', async (test) => {
+    const app = await launch(test);
+    await app.openRow('Günlük Vird');
+    await app.back();
+    const home = await homeMarkup(app);
+    await app.page.goForward();
+    await app.page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.['velmoraDepth'] === 0);
+    await app.settle();
+    expect(await app.layerIds()).toEqual(['0']);
+    expect(await homeMarkup(app)).toBe(home);
+  });
+
+  it('treats a reload as a new launch: home alone, and the reading size back at 20', async (test) => {
+    const app = await launch(test);
+    await app.openRow('Küçük Çevşen');
+    await app.tap(app.screen.locator('button[aria-label="Yazı boyutunu büyüt"]'));
+    await app.page.waitForFunction(() => document.querySelector('.stack > section.layer:last-of-type [aria-live]')?.textContent === '21');
+    await app.openRows('Küçük Cevşen', '3. Bab Oku');
+    expect(await app.layerIds()).toHaveLength(4);
+
+    await app.page.reload();
+    await app.started();
+    expect(await app.layerIds()).toEqual(['0']);
+    expect(await app.title()).toBe(homeTitle);
+    expect(await historyDepth(app)).toBe(0);
+    await app.openRow('Küçük Çevşen');
+    expect(await app.screen.locator('[aria-live]').textContent()).toBe('20');
+  });
+});
+
+// Timed to the frame, so not side by side with the others.
+describe('taps during a push', () => {
+  // The incoming screen slides in from a quarter of the width: for most of the
+  // push a tap at the left edge lands where only the outgoing screen is drawn.
+  it.for([
+    ['a quick second tap on the same row', 'Sekine Duası'],
+    ['a tap on another row while the push plays', 'Günlük Vird'],
+  ])('%s opens nothing more: the outgoing screen takes no taps', async ([, second], test) => {
+    const app = await launch(test);
+    const row = (await app.row(second).boundingBox())!;
+    const target = { x: 2, y: row.y + row.height / 2 };
+    await app.tap(app.row('Sekine Duası'));
+    await sleep(20);
+    await app.tapAt(target, 0);
+    const after = await app.page.evaluate(() => ({
+      transition: document.getAnimations().some((a) => a.playState === 'running'),
+      homeInert: document.querySelector('[data-layer="0"]')!.hasAttribute('inert'),
+      incomingLeft: document.querySelector('[data-layer="1"]')!.getBoundingClientRect().left,
+    }));
+    // Still sliding in, and still clear of the tapped point.
+    expect(after).toMatchObject({ transition: true, homeInert: true });
+    expect(after.incomingLeft).toBeGreaterThan(target.x);
+    await app.settle();
+    expect(await app.layerIds()).toHaveLength(2);
+    expect(await app.title()).toBe('Sekine Duası (0 / 19)');
+    // One entry pushed, so one back returns home.
+    expect(await historyDepth(app)).toBe(1);
+    await app.browserBack();
+    expect(await app.layerIds()).toEqual(['0']);
+  });
+});
