@@ -204,11 +204,9 @@ describe.concurrent('the five pagers', () => {
     await at(1);
   });
 
-  // Bug: a tap in the two seconds or so after a page is flung is lost. The
-  // browser turns the released swipe into a fling of its own, which the
-  // pager's `touch-action: pan-y` lets scroll nothing but does not stop; the
-  // next touch only ends that fling, and the browser drops its tap.
-  it.fails('takes a tap on the back button 300 ms after a page is flung', async (test) => {
+  // The browser would turn a released swipe into a fling of its own that
+  // swallows the next tap unless the pager claims the drag's touches.
+  it('takes a tap on the back button 300 ms after a page is flung', async (test) => {
     const app = await launch(test);
     await app.openRows('Tahmidiyye', 'Arapça');
     await app.swipePage('next', 'fling');

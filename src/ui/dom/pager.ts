@@ -155,6 +155,7 @@ export class Pager {
     host.addEventListener('pointermove', this.onPointerMove);
     host.addEventListener('pointerup', this.onPointerUp);
     host.addEventListener('pointercancel', this.onPointerCancel);
+    host.addEventListener('touchmove', this.onTouchMove, { passive: false });
     host.addEventListener('keydown', this.onKeyDown);
   }
 
@@ -214,6 +215,7 @@ export class Pager {
     host.removeEventListener('pointermove', this.onPointerMove);
     host.removeEventListener('pointerup', this.onPointerUp);
     host.removeEventListener('pointercancel', this.onPointerCancel);
+    host.removeEventListener('touchmove', this.onTouchMove);
     host.removeEventListener('keydown', this.onKeyDown);
     for (const [index, container] of this.mounted) this.options.unmountPage(index, container);
     this.mounted.clear();
@@ -304,6 +306,16 @@ export class Pager {
     this.endGesture();
     // The browser took the gesture over: back to the nearest page, without a fling.
     if (dragged) this.release(0, event.timeStamp);
+  };
+
+  /**
+   * Claims the touches of a drag the pager has taken. `touch-action` alone
+   * leaves the browser running a fling of its own after release, which
+   * scrolls nothing but swallows the next tap (a back press right after a
+   * page turn would be lost).
+   */
+  private readonly onTouchMove = (event: TouchEvent): void => {
+    if (this.gesture?.phase === 'dragging' && event.cancelable) event.preventDefault();
   };
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
