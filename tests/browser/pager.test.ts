@@ -311,6 +311,18 @@ describe.concurrent('gestures', () => {
 });
 
 describe.concurrent('life of the pager', () => {
+  test('keeps focus on the pager when the page holding it leaves the view', async ({ open }) => {
+    const page = await open();
+    const focusedHost = await page.evaluate(() => {
+      const inside = document.querySelector<HTMLElement>('.pager__page .page')!;
+      inside.tabIndex = 0;
+      inside.focus();
+      window.fixture.pager.goTo(1);
+      return document.activeElement === document.querySelector('.pager');
+    });
+    expect(focusedHost).toBe(true);
+  });
+
   test('keeps its position through rebuilds and produces the shown page again', async ({ open }) => {
     const page = await open();
     await swipe(page, { from: centre, dx: -100, duration: 80, steps: 8 });

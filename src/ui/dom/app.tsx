@@ -31,20 +31,59 @@ interface ScreenLayerProps {
   leaving: boolean;
 }
 
-/** A screen's layer; it re-renders only when its description or its cover changes. */
-class ScreenLayer extends Component<ScreenLayerProps> {
-  override shouldComponentUpdate(next: ScreenLayerProps): boolean {
+interface ScreenLayerState {
+  /** The build on show. */
+  shown: PageElement;
+  /** Uncovered at the last render. */
+  exposed: boolean;
+}
+
+/**
+ * A screen's layer; it re-renders only when its build or its cover changes.
+ * A build made while the screen is covered (a dialog's "Sıfırla" rebuilds the
+ * screen before the dialog's pop arrives) waits until the screen is exposed
+ * again and then a frame more, so that its live texts change while assistive
+ * technology can hear them rather than in the same update that unhides them.
+ */
+class ScreenLayer extends Component<ScreenLayerProps, ScreenLayerState> {
+  private frame = 0;
+
+  constructor(props: ScreenLayerProps) {
+    super(props);
+    this.state = { shown: props.description, exposed: !props.covered };
+  }
+
+  static override getDerivedStateFromProps(props: ScreenLayerProps, state: ScreenLayerState): Partial<ScreenLayerState> {
+    if (props.covered) return { exposed: false };
+    return state.exposed ? { shown: props.description } : { exposed: true };
+  }
+
+  override shouldComponentUpdate(next: ScreenLayerProps, nextState: ScreenLayerState): boolean {
     const p = this.props;
-    return next.description !== p.description || next.covered !== p.covered || next.hidden !== p.hidden || next.leaving !== p.leaving;
+    return nextState.shown !== this.state.shown || next.covered !== p.covered || next.hidden !== p.hidden || next.leaving !== p.leaving;
+  }
+
+  override componentDidUpdate(): void {
+    if (this.props.covered || this.state.shown === this.props.description || this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0;
+        this.setState({});
+      });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    cancelAnimationFrame(this.frame);
   }
 
   override render() {
-    const { layer, description, covered, hidden, leaving } = this.props;
+    const { layer, covered, hidden, leaving } = this.props;
     const classes = ['layer', 'screen-layer'];
     if (hidden) classes.push('hidden');
     return (
       <section class={classes.join(' ')} data-layer={layer.entry.id} inert={covered || leaving} aria-hidden={covered || leaving ? 'true' : undefined}>
-        <Page element={description} />
+        <Page element={this.state.shown} />
       </section>
     );
   }
@@ -204,7 +243,8 @@ export function runApp(home: Screen, root: HTMLElement): ScreenStack {
     if (surplus > 0) history.go(-surplus);
   });
 
-  root.addEventListener('keydown', (event) => {
+  // On the document, so a dialog still hears Escape after a tap on its text took focus to the body.
+  root.ownerDocument.addEventListener('keydown', (event) => {
     const top = layers.filter((l) => !l.leaving).at(-1);
     if (top?.entry.type !== 'dialog') return;
     if (event.key === 'Escape') {

@@ -403,7 +403,10 @@ export class Pager {
     this.position = this.options.ends === 'bounce' ? position : this.clamp(position);
     const changed = this.tracker.update(this.position, this.options.count);
     if (changed !== undefined) {
-      for (const [index, container] of this.mounted) setHidden(container, index !== changed);
+      for (const [index, container] of this.mounted) {
+        if (index !== changed) this.keepFocus(container);
+        setHidden(container, index !== changed);
+      }
       this.live.textContent = pageLabel(changed, this.options.count);
       this.options.onPageChanged?.(changed);
     }
@@ -417,10 +420,16 @@ export class Pager {
     for (const [index, container] of this.mounted) {
       if (inView.includes(index)) continue;
       this.mounted.delete(index);
+      this.keepFocus(container);
       this.options.unmountPage(index, container);
       container.remove();
     }
     for (const index of inView) if (!this.mounted.has(index)) this.mountPage(index);
+  }
+
+  /** Focus inside a page that is hidden or dropped would fall to the body; the pager keeps it. */
+  private keepFocus(container: HTMLElement): void {
+    if (container.contains(container.ownerDocument.activeElement)) this.host.focus({ preventScroll: true });
   }
 
   private mountPage(index: number): void {

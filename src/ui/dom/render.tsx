@@ -4,7 +4,7 @@
  * pager's page, an expanded section) wherever an element keeps its place.
  */
 import type { CSSProperties, VNode } from 'preact';
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type {
   AlertDialogElement,
   Element,
@@ -15,6 +15,7 @@ import type {
   ListRowElement,
   PageElement,
   RoundButtonElement,
+  ScrollColumnElement,
   TitleBarElement,
 } from '../elements.ts';
 import { cssColor, pageBackground, red } from '../theme.ts';
@@ -60,14 +61,16 @@ export function TitleBar({ element }: { element: TitleBarElement }) {
 
 function ListRow({ element }: { element: ListRowElement }) {
   const twoLine = element.subtitle !== undefined;
+  // The title alone names the row; the subtitle is its description, not part of its name.
+  const description = element.subtitle?.text || undefined;
   return (
-    <button type="button" class={twoLine ? 'list-row two-line' : 'list-row'} onClick={element.onTap}>
+    <button type="button" class={twoLine ? 'list-row two-line' : 'list-row'} aria-description={description} onClick={element.onTap}>
       {element.leading && <Icon element={element.leading} />}
       <span class="list-row-text">
         <Text element={element.title} />
         {/* An empty subtitle still takes its line: its box keeps a line's height. */}
         {twoLine && (
-          <span class="list-row-subtitle">
+          <span class="list-row-subtitle" aria-hidden="true">
             <Text element={element.subtitle!} />
           </span>
         )}
@@ -106,6 +109,27 @@ function Expandable({ element }: { element: ExpandableElement }) {
   );
 }
 let expandableIds = 0;
+
+/**
+ * A vertical scroller. While its content overflows it is a tab stop, so that
+ * the arrow and page keys scroll a text that holds no control of its own.
+ */
+function ScrollColumn({ element }: { element: ScrollColumnElement }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const box = scroller.current!;
+    const observer = new ResizeObserver(() => setOverflows(box.scrollHeight > box.clientHeight));
+    observer.observe(box);
+    observer.observe(box.firstElementChild!);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={scroller} class={element.centerShort ? 'scroll-column centre-short' : 'scroll-column'} tabIndex={overflows ? 0 : undefined}>
+      <div class="scroll-column-content">{renderElement(element.child)}</div>
+    </div>
+  );
+}
 
 function RoundButton({ element }: { element: RoundButtonElement }) {
   const style: CSSProperties = {
@@ -212,11 +236,7 @@ export function renderElement(element: Element, key?: number): VNode {
         </div>
       );
     case 'scrollColumn':
-      return (
-        <div key={key} class={element.centerShort ? 'scroll-column centre-short' : 'scroll-column'}>
-          <div class="scroll-column-content">{renderElement(element.child)}</div>
-        </div>
-      );
+      return <ScrollColumn key={key} element={element} />;
     case 'separatedList': {
       const children: VNode[] = [];
       for (let i = 0; i < element.count; i++) {

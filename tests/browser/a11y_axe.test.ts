@@ -1,0 +1,160 @@
+/**
+ * axe (WCAG 2.0 A and AA, 2.1 AA, 2.2 AA) on every screen and state of the
+ * built app: each reader at its first, a middle and its last page, the
+ * collapsed text-size section, both alerts, and reading sizes 5 and 99.
+ *
+ * One finding is known and accepted: the fixed Material red (#F44336) has a
+ * contrast of 2.98 : 1 on the fixed beige page (#EEE7D4), under the 4.5 : 1
+ * of body text and the 3 : 1 of large text, wherever it colours text there
+ * (menu subtitles, page indicators, headings, the weekday litany). Both
+ * colours are part of the program's look; every other finding fails, the
+ * red on any other ground included. (On the title-bar surface, #FEF7FF, the
+ * red titles reach 3.5 : 1, enough for their large bold type.)
+ */
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import {
+  back,
+  currentPage,
+  launchApp,
+  litanyButton,
+  openRoute,
+  plusButton,
+  raiseAlert,
+  type Row,
+  setReadingSize,
+  settled,
+  top,
+  turnTo,
+} from './a11y_support.ts';
+import { serveBuild, type ServedApp } from './served_app.ts';
+import { launchBrowser } from './support.ts';
+
+let app: ServedApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([serveBuild(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const fixedRed = '#f44336';
+const fixedBeige = '#eee7d4';
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+/** axe's findings on the page as it is now, less the accepted red; as "rule: target" lines. */
+async function audit(page: Page): Promise<string[]> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => {
+        if (violation.id !== 'color-contrast') return true;
+        const data = node.any[0]?.data as ContrastData | undefined;
+        return data?.fgColor !== fixedRed || data.bgColor !== fixedBeige;
+      })
+      .map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim() ?? ''})`),
+  );
+}
+
+const readers: readonly { readonly name: string; readonly route: readonly Row[] }[] = [
+  { name: 'Küçük Cevşen sections', route: ['Küçük Çevşen', 'Küçük Cevşen', 0] },
+  { name: 'Küçük Cevşen sections with meaning', route: ['Küçük Çevşen', 'Küçük Cevşen Mealli', 0] },
+  { name: 'Tahmidiyye Arabic', route: ['Tahmidiyye', 'Arapça'] },
+  { name: 'Tahmidiyye Turkish', route: ['Tahmidiyye', 'Türkçe'] },
+  { name: 'Tahmidiyye benefits', route: ['Tahmidiyye', 'Faydaları'] },
+  { name: 'Celcelutiye Arabic', route: ['Celcelutiye', 'Arapça'] },
+  { name: 'Celcelutiye Turkish', route: ['Celcelutiye', 'Türkçe'] },
+];
+
+const weekdays = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
+
+describe.concurrent('axe finds nothing but the fixed red', () => {
+  it('on the menus and lists, with the text-size section open and closed', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+    const page = await launchApp(browser, app.url, onTestFinished);
+    const found: Record<string, string[]> = { home: await audit(page) };
+    const menus: readonly (readonly Row[])[] = [
+      ['Küçük Çevşen', 'Küçük Cevşen'],
+      ['Küçük Çevşen', 'Küçük Cevşen Mealli'],
+      ['Tahmidiyye'],
+      ['Celcelutiye'],
+      ['Günlük Vird'],
+    ];
+    for (const route of menus) {
+      await openRoute(page, route);
+      found[route.join(' › ')] = await audit(page);
+      for (let i = 0; i < route.length; i++) await back(page);
+    }
+    await openRoute(page, ['Küçük Çevşen']);
+    found['Küçük Cevşen menu'] = await audit(page);
+    await page.locator(`${top} .expandable-header`).click();
+    await page.locator(`${top} .expandable-header[aria-expanded="false"]`).waitFor();
+    found['Küçük Cevşen menu, text size closed'] = await audit(page);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
+  });
+
+  it.for(readers)('on the $name reader at its first, middle and last page', { timeout: 60_000 }, async (reader, { expect, onTestFinished }) => {
+    const page = await launchApp(browser, app.url, onTestFinished);
+    await openRoute(page, reader.route);
+    const count = Number(/\/ (\d+)$/.exec((await currentPage(page)) ?? '')?.[1]);
+    const found: Record<string, string[]> = {};
+    for (const index of [0, Math.floor(count / 2), count - 1]) {
+      await turnTo(page, index);
+      found[(await currentPage(page)) ?? '?'] = await audit(page);
+    }
+    expect(found).toEqual(Object.fromEntries([1, Math.floor(count / 2) + 1, count].map((n) => [`Sayfa ${n} / ${count}`, []])));
+  });
+
+  it('on both counters and both alerts', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+    const page = await launchApp(browser, app.url, onTestFinished);
+    const found: Record<string, string[]> = {};
+    await openRoute(page, ['Sekine Duası']);
+    found['Sekine'] = await audit(page);
+    await raiseAlert(page, plusButton);
+    found['Sekine alert'] = await audit(page);
+    await page.keyboard.press('Escape');
+    await back(page);
+    await openRoute(page, ['Günlük Vird']);
+    for (const day of weekdays) {
+      await openRoute(page, [day]);
+      found[day] = await audit(page);
+      await back(page);
+    }
+    await openRoute(page, ['Pazartesi']);
+    await raiseAlert(page, litanyButton);
+    found['litany alert'] = await audit(page);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
+  });
+
+  it.for([5, 99])('at reading size %i, on the text-size control and the texts it sizes', { timeout: 60_000 }, async (size, context) => {
+    const { expect, onTestFinished } = context;
+    const page = await launchApp(browser, app.url, onTestFinished);
+    await setReadingSize(page, size);
+    const found: Record<string, string[]> = {};
+    await openRoute(page, ['Küçük Çevşen']);
+    found['Küçük Cevşen menu'] = await audit(page);
+    await openRoute(page, ['Küçük Cevşen', 0]);
+    found['section reader'] = await audit(page);
+    await back(page);
+    await back(page);
+    await back(page);
+    await openRoute(page, ['Celcelutiye', 'Faydaları']);
+    found['Celcelutiye benefits'] = await audit(page);
+    expect(found).toEqual({ 'Küçük Cevşen menu': [], 'section reader': [], 'Celcelutiye benefits': [] });
+  });
+
+  it('on the Celcelutiye benefits at the usual size', async ({ expect, onTestFinished }) => {
+    const page = await launchApp(browser, app.url, onTestFinished);
+    await openRoute(page, ['Celcelutiye', 'Faydaları']);
+    expect(await audit(page)).toEqual([]);
+  });
+});
