@@ -8,9 +8,10 @@ import type { AddressInfo } from 'node:net';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { type TestContext, afterAll, beforeAll } from 'vitest';
 import { serve } from '../../scripts/serve.mjs';
 import { touchSlop } from '../../src/ui/dom/pager_physics.ts';
-import { type Point, Touchscreen, phone, phoneContext, repoRoot, sleep } from './support.ts';
+import { type Point, Touchscreen, launchBrowser, phone, phoneContext, repoRoot, sleep } from './support.ts';
 
 export interface ServedBuild {
   /** Ends in a slash. */
@@ -396,4 +397,25 @@ export class App {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Serves dist/ and starts one browser for the test file; the returned launch
+ * gives a test a fresh app (a fresh launch), closed when the test ends.
+ */
+export function servedApps(): (test: TestContext, options?: LaunchOptions) => Promise<App> {
+  let served: ServedBuild | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [served, browser] = await Promise.all([serveDist(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+  return async ({ onTestFinished }, options = {}) => {
+    const app = await App.launch(browser!, served!.url, options);
+    onTestFinished(() => app.close());
+    return app;
+  };
 }

@@ -3,29 +3,11 @@
  * trailing spaces and no-break spaces are content, so the DOM's text must be
  * the catalogue's entry byte for byte.
  */
-import type { Browser } from 'playwright-core';
-import { type TestContext, afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gunlukVirdEntries, kucukCevsenMealSections } from '../../src/content/index.ts';
-import { App, serveDist, type ServedBuild } from './app_support.ts';
-import { launchBrowser } from './support.ts';
+import { servedApps } from './app_support.ts';
 
-let served: ServedBuild;
-let browser: Browser;
-
-beforeAll(async () => {
-  [served, browser] = await Promise.all([serveDist(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
-
-async function launch({ onTestFinished }: TestContext): Promise<App> {
-  const app = await App.launch(browser, served.url);
-  onTestFinished(() => app.close());
-  return app;
-}
+const launch = servedApps();
 
 const lrm = '\u200E';
 

@@ -4,30 +4,14 @@
  * dialog (its buttons, the barrier, the browser's back), rapid tapping, and
  * how the weekday screens show their Arabic.
  */
-import type { Browser, Locator } from 'playwright-core';
-import { type TestContext, afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { gunlukVirdEntries } from '../../src/content/index.ts';
-import { App, redCss, serveDist, type ServedBuild } from './app_support.ts';
-import { launchBrowser, sleep } from './support.ts';
-
-let served: ServedBuild;
-let browser: Browser;
-
-beforeAll(async () => {
-  [served, browser] = await Promise.all([serveDist(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+import { App, redCss, servedApps } from './app_support.ts';
+import { sleep } from './support.ts';
 
 /** A fresh launch (counts back at 0) for one test, closed when it ends. */
-async function launch({ onTestFinished }: TestContext): Promise<App> {
-  const app = await App.launch(browser, served.url);
-  onTestFinished(() => app.close());
-  return app;
-}
+const launch = servedApps();
 
 const sekineTitle = (count: number) => `Sekine Duası (${count} / 19)`;
 const dayLabel = (count: number) => `${count} / 100`;

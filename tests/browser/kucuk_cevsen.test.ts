@@ -3,30 +3,13 @@
  * two section lists, and the section reader with its indicator, swiped from
  * section to section and scrolled inside a page.
  */
-import type { Browser, Locator } from 'playwright-core';
-import { type TestContext, afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { kucukCevsenMealSections, kucukCevsenSections } from '../../src/content/index.ts';
-import { App, redCss, serveDist, type ServedBuild } from './app_support.ts';
-import { launchBrowser } from './support.ts';
-
-let served: ServedBuild;
-let browser: Browser;
-
-beforeAll(async () => {
-  [served, browser] = await Promise.all([serveDist(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+import { App, redCss, servedApps } from './app_support.ts';
 
 /** A fresh launch (the size back at 20) for one test, closed when it ends. */
-async function launch({ onTestFinished }: TestContext): Promise<App> {
-  const app = await App.launch(browser, served.url);
-  onTestFinished(() => app.close());
-  return app;
-}
+const launch = servedApps();
 
 const plus = 'Yazı boyutunu büyüt';
 const minus = 'Yazı boyutunu küçült';

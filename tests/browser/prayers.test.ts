@@ -5,8 +5,7 @@
  * the page images fit their page and load; the Turkish pages' text roles;
  * and which benefits screen follows the reading text size.
  */
-import type { Browser } from 'playwright-core';
-import { type TestContext, afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   celcelutiyeBenefits,
   celcelutiyeMeanings,
@@ -18,27 +17,11 @@ import {
   tahmidiyyePageImages,
   tahmidiyyePages,
 } from '../../src/content/index.ts';
-import { App, blackCss, type LaunchOptions, redCss, serveDist, type ServedBuild } from './app_support.ts';
-import { launchBrowser, sleep } from './support.ts';
-
-let served: ServedBuild;
-let browser: Browser;
-
-beforeAll(async () => {
-  [served, browser] = await Promise.all([serveDist(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+import { App, blackCss, redCss, servedApps } from './app_support.ts';
+import { sleep } from './support.ts';
 
 /** A fresh launch (every page variable at its start) for one test, closed when it ends. */
-async function launch({ onTestFinished }: TestContext, options: LaunchOptions = {}): Promise<App> {
-  const app = await App.launch(browser, served.url, options);
-  onTestFinished(() => app.close());
-  return app;
-}
+const launch = servedApps();
 
 /** A block of a text page: its text and look, or an empty box. */
 type Block = { text: string; size: string; weight: string; colour: string } | { empty: number };

@@ -4,30 +4,13 @@
  * browser's back action, taps during transitions, covered screens keeping
  * their state, and what history and a reload do.
  */
-import type { Browser } from 'playwright-core';
-import { type TestContext, afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { iconPaths } from '../../src/ui/dom/icons.ts';
-import { App, type LaunchOptions, redCss, serveDist, type ServedBuild } from './app_support.ts';
-import { launchBrowser, phone, sleep } from './support.ts';
-
-let served: ServedBuild;
-let browser: Browser;
-
-beforeAll(async () => {
-  [served, browser] = await Promise.all([serveDist(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+import { App, redCss, servedApps } from './app_support.ts';
+import { phone, sleep } from './support.ts';
 
 /** A fresh launch for one test, closed when the test ends (tests run side by side). */
-async function launch({ onTestFinished }: TestContext, options: LaunchOptions = {}): Promise<App> {
-  const app = await App.launch(browser, served.url, options);
-  onTestFinished(() => app.close());
-  return app;
-}
+const launch = servedApps();
 
 const homeTitle = 'Velmora Okuma Programı';
 
