@@ -4,7 +4,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const eslint = new ESLint({ cwd: repoRoot });
@@ -19,6 +19,9 @@ async function ruleIds(code: string, kind: 'ts' | 'tsx' = 'ts'): Promise<string[
 }
 
 describe('lint in src/', () => {
+  // The first typed lint starts the TypeScript project service: seconds on a busy machine.
+  beforeAll(() => ruleIds(''), 120_000);
+
   it.each([
     ['el.innerHTML = s;', 'no-restricted-properties'],
     ['const { innerHTML } = el; go(innerHTML);', 'no-restricted-properties'],
