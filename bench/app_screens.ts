@@ -1,0 +1,59 @@
+/**
+ * Getting around the running app for the bench: rows opened by title, the
+ * back action, and where on the screen a control of the top screen sits.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { openRowTitled } from '../tests/browser/served_app.ts';
+import { settle } from './browser.ts';
+
+/** The screen on top: the one layer that is neither covered nor leaving. */
+export const top = 'section.screen-layer:not([inert])';
+
+/** The readers the swipe and memory figures use, each reached by row titles from the home menu. */
+export const readers = {
+  section: { name: 'section reader', path: ['Küçük Çevşen', 'Küçük Cevşen'], row: '1. Bab Oku', count: 101, ends: 'platform' },
+  image: { name: 'image reader (Tahmidiyye Arapça)', path: ['Tahmidiyye'], row: 'Arapça', count: 22, ends: 'hardStop' },
+  turkish: { name: 'Turkish reader (Celcelutiye Türkçe)', path: ['Celcelutiye'], row: 'Türkçe', count: 101, ends: 'bounce' },
+} as const;
+
+export type ReaderName = keyof typeof readers;
+
+/** Opens each row in turn from the screen on top and waits for the transitions to end. */
+export async function openPath(page: Page, titles: readonly string[]): Promise<void> {
+  for (const title of titles) await openRowTitled(page, title);
+  await settle(page);
+}
+
+/** The platform back action, then the transitions' end. */
+export async function back(page: Page): Promise<void> {
+  const layers = await page.locator('.layer').count();
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForFunction((before) => document.querySelectorAll('.layer').length < before, layers);
+  await settle(page);
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The centre of an element, scrolled into view first. */
+export async function centreOf(element: Locator): Promise<Point> {
+  await element.scrollIntoViewIfNeeded();
+  const box = await element.boundingBox();
+  if (box === null) throw new Error(`${element} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The row of the top screen titled exactly `title`. */
+export function row(page: Page, title: string): Locator {
+  const titled = page.locator('.list-row-text > .text', { hasText: new RegExp(`^${escape(title)}$`) });
+  return page.locator(`${top} .list-row`).filter({ has: titled });
+}
+
+/** A control of the top screen by its accessible label. */
+export function labelled(page: Page, label: string): Locator {
+  return page.locator(`${top} [aria-label="${label}"]`);
+}

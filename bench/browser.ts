@@ -1,0 +1,172 @@
+/**
+ * Phones for the bench: the test suite's touch context on the system
+ * Chromium, plus what the figures need from the DevTools protocol (CPU
+ * throttling, forced GC, heap and DOM counters) and from the page (Event
+ * Timing entries, pages mounted per pager, animation-frame times).
+ */
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { phoneContext, sleep } from '../tests/browser/support.ts';
+
+// tsx wraps named functions in a `__name` helper that pages lack; functions
+// sent to a page get a stand-in.
+const nameShim = 'globalThis.__name = (target) => target;';
+
+// Interactions only (an id above 0), from 16 ms: the least Event Timing reports.
+const eventRecorder = `
+  window.benchEvents = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId > 0) window.benchEvents.push({ name: e.name, id: e.interactionId, duration: e.duration, delay: e.processingStart - e.startTime, processing: e.processingEnd - e.processingStart });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+`;
+
+// Pages are counted after every task that changed the tree; a pager drops and
+// produces pages within one task, so this is what any frame could show.
+const pageCounter = `
+  window.benchMostPages = 0;
+  new MutationObserver(() => {
+    for (const track of document.querySelectorAll('.pager__track')) {
+      window.benchMostPages = Math.max(window.benchMostPages, track.querySelectorAll(':scope > .pager__page').length);
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+export interface BenchWindow {
+  benchEvents: { name: string; id: number; duration: number; delay: number; processing: number }[];
+  benchMostPages: number;
+  benchFrames: number[];
+  benchFramesOn: boolean;
+}
+
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+export interface PhoneOptions {
+  readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** Record Event Timing entries into `benchEvents`. */
+  readonly events?: boolean;
+}
+
+/** A fresh phone (its own profile and caches) with one page. */
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+  const context = await phoneContext(browser, { reducedMotion: options.reducedMotion ?? 'no-preference' });
+  await context.addInitScript({ content: nameShim + pageCounter + (options.events ? eventRecorder : '') });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** Slows the page's main thread `rate` times (1 lifts it). */
+export async function throttle(phone: Phone, rate: number): Promise<void> {
+  await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Opens `url` at `rate`× CPU. A same-origin page comes first so that the
+ * throttled renderer is the one that loads the page (a cross-site navigation
+ * may start a new renderer process).
+ */
+export async function load(phone: Phone, url: string, rate = 1): Promise<void> {
+  await phone.page.goto(new URL('bench-blank', url).href);
+  await throttle(phone, rate);
+  await phone.page.goto(url, { waitUntil: 'load' });
+}
+
+export interface Memory {
+  /** Bytes of the JS heap in use. */
+  readonly heap: number;
+  readonly nodes: number;
+}
+
+/** Heap and DOM node counts after forced garbage collections. */
+export async function settledMemory(phone: Phone): Promise<Memory> {
+  for (let i = 0; i < 3; i++) await phone.cdp.send('HeapProfiler.collectGarbage');
+  const heap = await phone.cdp.send('Runtime.getHeapUsage');
+  const counters = await phone.cdp.send('Memory.getDOMCounters');
+  return { heap: heap.usedSize, nodes: counters.nodes };
+}
+
+/** Waits for `count` animation frames. */
+export function frames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const step = (): void => {
+          left -= 1;
+          if (left <= 0) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+}
+
+/** Waits until no animation or transition runs on the page (finished ones may still hold their end), then two frames more. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending), undefined, { timeout: 10_000 });
+  await frames(page);
+}
+
+/** The most pages that any pager held at once since the page loaded. */
+export function mostPages(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as BenchWindow).benchMostPages);
+}
+
+/**
+ * Starts recording when each animation-frame callback runs. The clock is read
+ * in the callback: headless Chromium hands every callback an evenly spaced
+ * frame time, even after a long task held the frame back.
+ */
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as BenchWindow;
+    w.benchFrames = [];
+    w.benchFramesOn = true;
+    const step = (): void => {
+      if (!w.benchFramesOn) return;
+      w.benchFrames.push(performance.now());
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** Stops recording; the frame timestamps since `startFrames`. */
+export function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as BenchWindow;
+    w.benchFramesOn = false;
+    return w.benchFrames;
+  });
+}
+
+export interface Interaction {
+  /** The longest entry: from the input to the paint after its handlers (ms, in steps of 8). */
+  readonly duration: number;
+  /** Time spent in the handlers of all its events (ms). */
+  readonly processing: number;
+}
+
+/** The interactions whose entries were recorded since entry `from`. */
+export async function interactionsSince(page: Page, from: number): Promise<Interaction[]> {
+  const entries = await page.evaluate((start) => (window as unknown as BenchWindow).benchEvents.slice(start), from);
+  const found = new Map<number, Interaction>();
+  for (const entry of entries) {
+    const seen = found.get(entry.id) ?? { duration: 0, processing: 0 };
+    found.set(entry.id, { duration: Math.max(seen.duration, entry.duration), processing: seen.processing + entry.processing });
+  }
+  return [...found.values()];
+}
+
+export function eventCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as BenchWindow).benchEvents.length);
+}
+
+export { sleep };

@@ -1,0 +1,75 @@
+/**
+ * Cold start through Lighthouse's Node API on a Chromium of its own: the
+ * app's home menu against the static menu page, under the mobile defaults
+ * (simulated slow 4G and 4× CPU) and unthrottled. Lighthouse clears the
+ * origin's storage before each run, so every run is a first visit.
+ */
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse, { type Flags } from 'lighthouse';
+import type { Figure, Section } from './figures.ts';
+import type { Sites } from './sites.ts';
+import { summarise } from './stats.ts';
+
+interface Run {
+  readonly fcp: number;
+  readonly lcp: number;
+  readonly score: number;
+  readonly cls: number;
+}
+
+const headless = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+function chromeFlags(): string[] {
+  return process.getuid?.() === 0 ? [...headless, '--no-sandbox'] : headless;
+}
+
+async function audit(url: string, port: number, throttling: Flags['throttlingMethod']): Promise<Run> {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], throttlingMethod: throttling });
+  if (result === undefined) throw new Error(`Lighthouse returned nothing for ${url}`);
+  const { audits, categories, runtimeError } = result.lhr;
+  if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+  const value = (id: string): number => {
+    const found = audits[id]?.numericValue;
+    if (found === undefined) throw new Error(`Lighthouse reported no ${id} for ${url}`);
+    return found;
+  };
+  return {
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    score: (categories['performance']?.score ?? 0) * 100,
+    cls: value('cumulative-layout-shift'),
+  };
+}
+
+/** `runs` audits of each page per throttling, app and baseline taking turns so drift hits both alike. */
+export async function measureColdStart(sites: Sites, runs: number): Promise<Section> {
+  const chrome = await chromeLauncher.launch({ chromePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium', chromeFlags: chromeFlags() });
+  const figures: Figure[] = [];
+  try {
+    for (const [throttling, name] of [
+      ['simulate', 'mobile defaults'],
+      ['provided', 'unthrottled'],
+    ] as const) {
+      const app: Run[] = [];
+      const menu: Run[] = [];
+      for (let run = 0; run < runs; run++) {
+        app.push(await audit(sites.app, chrome.port, throttling));
+        menu.push(await audit(sites.menu, chrome.port, throttling));
+      }
+      const pick = (field: keyof Run, label: string, unit: Figure['unit']): Figure => ({
+        id: `cold.${field}.${throttling}`,
+        label: `${label}, ${name}`,
+        unit,
+        app: summarise(app.map((r) => r[field])),
+        baseline: summarise(menu.map((r) => r[field])),
+      });
+      figures.push(pick('fcp', 'First contentful paint', 'ms'), pick('lcp', 'Largest contentful paint', 'ms'));
+      if (throttling === 'simulate') {
+        figures.push(pick('score', 'Lighthouse performance score', 'score'), pick('cls', 'Cumulative layout shift', 'ratio'));
+      }
+    }
+  } finally {
+    await chrome.kill();
+  }
+  return { title: `Cold start (Lighthouse ${runs} runs each)`, baseline: 'the static menu page (the built page with its scripts removed)', figures };
+}

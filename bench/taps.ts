@@ -1,0 +1,139 @@
+/**
+ * Tap to next paint at 4× CPU: the Event Timing duration of real touch taps
+ * (the longest entry of each interaction, from the touch to the paint that
+ * follows its handlers) on five controls of the app, against the same tap on
+ * a bare button.
+ */
+import type { Browser, Locator, Page } from 'playwright-core';
+import { tap } from '../tests/browser/support.ts';
+import { back, centreOf, labelled, openPath, row, top } from './app_screens.ts';
+import { type Phone, eventCount, interactionsSince, load, openPhone, settle, sleep } from './browser.ts';
+import type { Figure, Section } from './figures.ts';
+import type { Sites } from './sites.ts';
+import { summarise } from './stats.ts';
+
+const cpu = 4;
+/** The least duration Event Timing reports; a tap with no entry took less. */
+const threshold = 16;
+
+interface Taps {
+  readonly durations: number[];
+  /** Handler time of each reported tap. */
+  readonly processing: number[];
+  /** Taps that stayed under the reporting threshold. */
+  quick: number;
+}
+
+/** One tap at the centre of `target`; its duration, or the threshold when nothing was reported. */
+async function timedTap(page: Page, target: Locator, taps: Taps): Promise<void> {
+  const point = await centreOf(target);
+  const from = await eventCount(page);
+  await tap(page, point);
+  await sleep(300);
+  await settle(page);
+  const interactions = await interactionsSince(page, from);
+  if (interactions.length === 0) {
+    taps.durations.push(threshold);
+    taps.quick += 1;
+    return;
+  }
+  taps.durations.push(Math.max(...interactions.map((i) => i.duration)));
+  taps.processing.push(interactions.reduce((sum, i) => sum + i.processing, 0));
+}
+
+interface Case {
+  readonly id: string;
+  readonly label: string;
+  /** From the home menu to the screen of the control. */
+  prepare(page: Page): Promise<void>;
+  /** One measured tap, and whatever puts the screen back for the next. */
+  tapOnce(page: Page, taps: Taps): Promise<void>;
+}
+
+const dialogButton = (page: Page, label: string): Locator =>
+  page.locator('.dialog-layer:not([inert]) .dialog-actions button', { hasText: label });
+
+const cases: readonly Case[] = [
+  {
+    id: 'homeRow',
+    label: 'home row "Küçük Çevşen" (opens its menu)',
+    prepare: async () => {},
+    tapOnce: async (page, taps) => {
+      await timedTap(page, row(page, 'Küçük Çevşen'), taps);
+      await back(page);
+    },
+  },
+  {
+    id: 'bab101',
+    label: '"101. Bab Oku" (opens the section reader)',
+    prepare: (page) => openPath(page, ['Küçük Çevşen', 'Küçük Cevşen']),
+    tapOnce: async (page, taps) => {
+      await timedTap(page, row(page, '101. Bab Oku'), taps);
+      await back(page);
+    },
+  },
+  {
+    id: 'textPlus',
+    label: 'text-size plus',
+    prepare: (page) => openPath(page, ['Küçük Çevşen']),
+    tapOnce: (page, taps) => timedTap(page, labelled(page, 'Yazı boyutunu büyüt'), taps),
+  },
+  {
+    id: 'counter',
+    label: 'counter (Günlük Vird round button)',
+    prepare: (page) => openPath(page, ['Günlük Vird', 'Pazartesi']),
+    tapOnce: (page, taps) => timedTap(page, page.locator(`${top} .round-button`), taps),
+  },
+  {
+    id: 'dialog',
+    label: 'dialog button "Tamam" (Sekine at its target)',
+    prepare: async (page) => {
+      await openPath(page, ['Sekine Duası']);
+      for (let i = 0; i < 19; i++) await labelled(page, 'Bir ekle').click();
+    },
+    tapOnce: async (page, taps) => {
+      await tap(page, await centreOf(labelled(page, 'Bir ekle')));
+      await dialogButton(page, 'Tamam').waitFor();
+      await settle(page);
+      await timedTap(page, dialogButton(page, 'Tamam'), taps);
+      await page.locator('.dialog-layer').waitFor({ state: 'detached' });
+    },
+  },
+];
+
+async function measure(browser: Browser, url: string, runs: number, prepare: (page: Page) => Promise<void>, tapOnce: (page: Page, taps: Taps) => Promise<void>): Promise<Taps> {
+  const phone: Phone = await openPhone(browser, { events: true });
+  try {
+    await load(phone, url, cpu);
+    await settle(phone.page);
+    await prepare(phone.page);
+    const taps: Taps = { durations: [], processing: [], quick: 0 };
+    for (let run = 0; run < runs; run++) await tapOnce(phone.page, taps);
+    return taps;
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function measureTaps(browser: Browser, sites: Sites, runs: number): Promise<Section> {
+  const bare = await measure(browser, sites.button, runs, async () => {}, (page, taps) => timedTap(page, page.locator('#button'), taps));
+  const figures: Figure[] = [];
+  for (const c of cases) {
+    const taps = await measure(browser, sites.app, runs, c.prepare, c.tapOnce);
+    const quick = [taps.quick > 0 ? `${taps.quick} of ${runs} app taps` : '', bare.quick > 0 ? `${bare.quick} of ${runs} bare-button taps` : ''].filter(Boolean).join(', ');
+    const handlers = (t: Taps): string => (t.processing.length > 0 ? `${summarise(t.processing).median.toFixed(1)} ms` : '–');
+    figures.push({
+      id: `tap.${c.id}`,
+      label: c.label,
+      unit: 'ms',
+      app: summarise(taps.durations),
+      baseline: summarise(bare.durations),
+      note: `time in event handlers (median): app ${handlers(taps)}, bare button ${handlers(bare)}.${quick ? ` ${quick} stayed under Event Timing's ${threshold} ms threshold and count as ${threshold} ms.` : ''}`,
+    });
+  }
+  return {
+    title: `Tap to next paint, ${cpu}× CPU (${runs} taps each)`,
+    baseline: 'the same touch tap on a bare button page (its figure is the floor of this harness: mostly the delay from the injected touch to the first handler)',
+    figures,
+  };
+}

@@ -1,0 +1,396 @@
+/**
+ * Long use of the production build with real touch input: both counters
+ * tapped a thousand times at a finger's pace and at three times that, the
+ * back action pressed far more often than there are screens, the section
+ * reader opened and closed 500 times, and a seeded random walk over every
+ * screen. Assertions are on counts and states, never on time.
+ */
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { type TestContext, afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { backLabel } from '../../src/constant/app_constant.ts';
+import { appTitle } from '../../src/screen/homepage_screen_list.ts';
+import { serveBuild, type ServedApp, type Watch, watch } from './served_app.ts';
+import { type Point, Touchscreen, launchBrowser, phoneContext, sleep } from './support.ts';
+
+let app: ServedApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([serveBuild(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+/** Every stack entry that is a screen; the top one alone lacks `inert`. */
+const screens = 'section.layer[data-layer]';
+const topScreen = `${screens}:not([inert])`;
+const liveDialog = '.dialog-layer:not([inert])';
+
+interface Phone {
+  readonly page: Page;
+  readonly touch: Touchscreen;
+  readonly cdp: CDPSession;
+  readonly seen: Watch;
+}
+
+/** The app on a fresh phone, at its home menu; the phone goes when the test ends. */
+async function launch(test: TestContext, reducedMotion: 'reduce' | 'no-preference'): Promise<Phone> {
+  const context = await phoneContext(browser, { reducedMotion });
+  test.onTestFinished(() => context.close());
+  const seen = await watch(context);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.locator(topScreen).waitFor();
+  // First in its history, as an installed app starts: a back at home goes nowhere.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.resetNavigationHistory');
+  return { page, touch: await Touchscreen.of(page), cdp, seen };
+}
+
+async function centre(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${target} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A tap: the finger lifts `hold` ms after it came down, whether or not the page has taken the touch yet. */
+async function tapAt(touch: Touchscreen, point: Point, hold = 20): Promise<void> {
+  const down = touch.down(point);
+  await touch.hold(hold);
+  await Promise.all([down, touch.up()]);
+}
+
+const topId = (page: Page): Promise<string | null> => page.locator(topScreen).getAttribute('data-layer');
+
+/** Taps the row titled `title` on the screen on top and waits for the screen it opens. */
+async function openRow(phone: Phone, title: string): Promise<void> {
+  const before = await topId(phone.page);
+  const titled = phone.page.locator('.list-row-text > .text', { hasText: new RegExp(`^${title.replace(/\./g, '\\.')}$`) });
+  await tapAt(phone.touch, await centre(phone.page.locator(`${topScreen} .list-row`).filter({ has: titled })));
+  await phone.page.waitForFunction(([selector, previous]) => document.querySelector(selector)?.getAttribute('data-layer') !== previous, [topScreen, before] as const);
+}
+
+/** Waits until no animation runs (a finished one may hold its end state) and two frames have passed. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending));
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/** A seeded generator of numbers in [0, 1) (mulberry32), so a failing walk can be replayed. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** `taps` taps at one point, `perSecond` a second, each finger down for half the period. */
+async function burst(touch: Touchscreen, point: Point, taps: number, perSecond: number): Promise<void> {
+  const period = 1000 / perSecond;
+  const start = performance.now();
+  for (let i = 0; i < taps; i++) {
+    await sleep(Math.max(0, start + i * period - performance.now()));
+    await touch.down(point);
+    await touch.hold(Math.max(0, start + (i + 0.5) * period - performance.now()));
+    await touch.up();
+  }
+}
+
+interface Counter {
+  readonly name: string;
+  readonly path: readonly string[];
+  /** The button that counts. */
+  readonly button: string;
+  /** The element that shows "count / target". */
+  readonly shows: string;
+  readonly target: number;
+}
+
+const counters: readonly Counter[] = [
+  { name: 'Sekine', path: ['Sekine Duası'], button: 'button[aria-label="Bir ekle"]', shows: 'header h1', target: 19 },
+  { name: 'Günlük Vird', path: ['Günlük Vird', 'Pazartesi'], button: '.round-button', shows: '.round-button', target: 100 },
+];
+
+/**
+ * Logs, in order, every trusted click that reaches the counter button and
+ * every dialog layer that appears, so a burst can be checked tap by tap.
+ */
+function recordCounter(page: Page, button: string): Promise<void> {
+  return page.evaluate((selector) => {
+    const log: string[] = [];
+    (window as unknown as { counterLog: string[] }).counterLog = log;
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.isTrusted && event.target instanceof Element && event.target.closest(selector)) log.push('tap');
+      },
+      true,
+    );
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) if (node instanceof Element && node.matches('.dialog-layer')) log.push('dialog');
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, button);
+}
+
+/** The log since the last call. */
+const takeLog = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { counterLog: string[] }).counterLog.splice(0));
+
+// The counting screen is covered (inert) while its dialog shows, so it is found as the last screen.
+const shown = (page: Page, counter: Counter): Promise<string | null> => page.locator(`${screens} ${counter.shows}`).last().textContent();
+
+/** A screen's title with its counts and weekday left out: one name for each kind of screen. */
+const screenKind = (title: string): string => title.replace(/\d+/g, '#').replace(/^\S+ Virdi$/, '… Virdi');
+
+/** Every kind of screen (the section reader shares its menu's title). */
+const everyScreenKind = [
+  appTitle,
+  'Küçük Cevşen Oku',
+  'Küçük Cevşen',
+  'Küçük Cevşen Mealli',
+  'Tahmidiyye Oku',
+  'Tahmidiyye Sayfa (# / #)',
+  'Tahmidiyye Sayfa(# / #)',
+  'Faydaları (# / #)',
+  'Celcelutiye Oku',
+  'Celcelutiye Oku (# / #)',
+  'Celcelutiye Okumanın Faydaları',
+  'Sekine Duası (# / #)',
+  'Günlük Vird Oku',
+  '… Virdi',
+];
+
+describe.concurrent('endurance', () => {
+  // The longest first: the file takes as long as its longest test.
+  it('walks 2,000 seeded taps, swipes and back presses over every screen with no error and the stack consistent', { timeout: 300_000 }, async (test) => {
+    const phone = await launch(test, 'no-preference');
+    const { page, touch } = phone;
+    const random = seeded(2024);
+    const pick = (low: number, high: number): number => low + random() * (high - low);
+    const screenKinds = new Set<string>();
+
+    /** The controls of whatever takes input now (a dialog, with its barrier, or the top screen), each at its centre. */
+    const controls = () =>
+      page.evaluate(
+        ([screen, dialog]) => {
+          const inView = (x: number, y: number) => x > 0 && y > 0 && x < innerWidth && y < innerHeight;
+          const open = document.querySelector(dialog);
+          const scope = open ?? [...document.querySelectorAll(screen)].at(-1);
+          const found: { x: number; y: number }[] = [];
+          for (const button of scope?.querySelectorAll('button') ?? []) {
+            const box = button.getBoundingClientRect();
+            const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+            if (box.width > 0 && inView(point.x, point.y)) found.push(point);
+          }
+          const card = open?.querySelector('.dialog')?.getBoundingClientRect();
+          if (card) found.push({ x: innerWidth / 2, y: card.top / 2 });
+          return { points: found, title: document.querySelector(`${screen} h1`)?.textContent ?? '' };
+        },
+        [topScreen, liveDialog] as const,
+      );
+
+    /** What must hold once the app is at rest, whatever the walk did. */
+    const consistent = async (step: number): Promise<number> => {
+      await settled(page);
+      await sleep(150);
+      await settled(page);
+      const state = await page.evaluate((screen) => {
+        const layers = [...document.querySelectorAll<HTMLElement>('.stack > .layer')];
+        const live = layers.filter((layer) => !layer.inert);
+        const shownScreens = layers.filter((layer) => layer.matches(screen));
+        const top = layers.at(-1)!;
+        const topPage = [...document.querySelectorAll(`${screen}:not([inert]) .pager__page:not([aria-hidden])`)].map((p) => p.getAttribute('aria-label'));
+        return {
+          live: live.length,
+          liveIsLast: live[0] === top,
+          depth: (history.state as { velmoraDepth?: number } | null)?.velmoraDepth,
+          layers: layers.length,
+          ascendingIds: layers.every((layer, i) => i === 0 || Number(layer.dataset['layer']) > Number(layers[i - 1]!.dataset['layer'])),
+          home: shownScreens[0]?.querySelector('h1')?.textContent,
+          untitled: shownScreens.filter((layer) => (layer.querySelector('h1')?.textContent?.trim() ?? '') === '').length,
+          exposedBelowTop: layers.slice(0, -1).filter((layer) => !layer.inert || (layer.matches(screen) && layer.getAttribute('aria-hidden') !== 'true')).length,
+          // Covered screens are out of sight, except the one a dialog stands over.
+          wronglyHidden: shownScreens.filter((layer, i) => layer.classList.contains('hidden') !== i < shownScreens.length - 1).length,
+          dialogsBelowTop: layers.slice(0, -1).filter((layer) => layer.classList.contains('dialog-layer')).length,
+          // A reader whose title counts pages names the page its pager shows.
+          titleMatchesPage: (() => {
+            const counted = /\(?(\d+) \/ (\d+)\)$/.exec(top.querySelector('h1')?.textContent ?? '');
+            if (!top.matches(screen) || counted === null || topPage.length === 0) return true;
+            return topPage.length === 1 && topPage[0] === `Sayfa ${counted[1]} / ${counted[2]}`;
+          })(),
+        };
+      }, screens);
+      expect(state, `at rest after step ${step}`).toEqual({
+        live: 1,
+        liveIsLast: true,
+        depth: state.layers - 1,
+        layers: state.layers,
+        ascendingIds: true,
+        home: appTitle,
+        untitled: 0,
+        exposedBelowTop: 0,
+        wronglyHidden: 0,
+        dialogsBelowTop: 0,
+        titleMatchesPage: true,
+      });
+      return state.layers - 1;
+    };
+
+    for (let step = 1; step <= 2000; step++) {
+      const action = random();
+      if (action < 0.6) {
+        const { points, title } = await controls();
+        if (title !== '') screenKinds.add(screenKind(title));
+        if (points.length > 0) await tapAt(touch, points[Math.floor(random() * points.length)]!, pick(5, 25));
+      } else if (action < 0.9) {
+        // Mostly sideways (the pagers), sometimes up or down (the lists and long pages).
+        const sideways = action < 0.82;
+        const from = { x: pick(60, 350), y: pick(250, 800) };
+        const travel = (random() < 0.5 ? -1 : 1) * pick(80, sideways ? 300 : 450);
+        const to = sideways ? { x: from.x + travel, y: from.y + pick(-20, 20) } : { x: from.x + pick(-20, 20), y: from.y + travel };
+        const steps = Math.round(pick(4, 8));
+        const gap = pick(8, 20);
+        // The moves go out a finger's gap apart without waiting for the page to take each one.
+        const sent = [touch.down(from)];
+        for (let i = 1; i <= steps; i++) {
+          await sleep(gap);
+          sent.push(touch.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }, 0, gap));
+        }
+        sent.push(touch.up());
+        await Promise.all(sent);
+      } else {
+        await page.goBack({ waitUntil: 'commit' });
+      }
+      await sleep(pick(0, 20));
+      if (step % 500 === 0) await consistent(step);
+    }
+
+    // Back as many times as the stack is deep leads home, and no further.
+    const depth = await consistent(2000);
+    for (let i = 0; i < depth; i++) await page.goBack({ waitUntil: 'commit' });
+    await settled(page);
+    expect(await page.locator('.layer').count()).toBe(1);
+    expect(await page.locator(`${topScreen} h1`).textContent()).toBe(appTitle);
+
+    expect([...screenKinds].sort()).toEqual([...everyScreenKind].sort());
+    expect(phone.seen.errors).toEqual([]);
+  });
+
+  describe.each(counters)('the $name counter', (counter) => {
+    // Bursts run from 0 to one past the target; the dialog's "Sıfırla" starts the next.
+    it.for([20, 60])('counts 1,000 taps at about %i a second exactly, with one dialog per burst at the target', { timeout: 240_000 }, async (perSecond, test) => {
+      const phone = await launch(test, 'no-preference');
+      for (const title of counter.path) await openRow(phone, title);
+      await settled(phone.page);
+      const point = await centre(phone.page.locator(`${topScreen} ${counter.button}`));
+      await recordCounter(phone.page, counter.button);
+
+      let sent = 0;
+      for (let round = 1; sent < 1000; round++) {
+        const taps = Math.min(counter.target + 1, 1000 - sent);
+        await burst(phone.touch, point, taps, perSecond);
+        sent += taps;
+        await settled(phone.page);
+        const full = taps === counter.target + 1;
+        const log = await takeLog(phone.page);
+        expect(log, `burst ${round}`).toEqual([...Array<string>(taps).fill('tap'), ...(full ? ['dialog'] : [])]);
+        expect(await shown(phone.page, counter), `burst ${round}`).toContain(`${full ? counter.target : taps} / ${counter.target}`);
+        expect(await phone.page.locator(liveDialog).count(), `burst ${round}`).toBe(full ? 1 : 0);
+        if (!full) continue;
+        await tapAt(phone.touch, await centre(phone.page.locator(`${liveDialog} .dialog-actions button`, { hasText: 'Sıfırla' })));
+        await phone.page.locator('.dialog-layer').waitFor({ state: 'detached' });
+        expect(await shown(phone.page, counter)).toContain(`0 / ${counter.target}`);
+      }
+      expect(phone.seen.errors).toEqual([]);
+    });
+  });
+
+  it('ends 50 back presses from the deepest screen at the home menu, never on a blank screen', { timeout: 120_000 }, async (test) => {
+    const phone = await launch(test, 'no-preference');
+    const { page } = phone;
+    for (const title of ['Küçük Çevşen', 'Küçük Cevşen', '1. Bab Oku']) await openRow(phone, title);
+    await settled(page);
+    expect(await page.locator(screens).count()).toBe(4);
+    const backButton = await centre(page.locator(`${topScreen} button[aria-label="${backLabel}"]`));
+
+    // Every frame, the screen on top must be shown and titled.
+    await page.evaluate((selector) => {
+      const watchFrames = { blank: [] as string[], seen: 0, watching: true };
+      (window as unknown as { frameWatch: typeof watchFrames }).frameWatch = watchFrames;
+      const check = (): void => {
+        if (!watchFrames.watching) return;
+        watchFrames.seen += 1;
+        const live = [...document.querySelectorAll(selector)].filter((layer) => !(layer as HTMLElement).inert);
+        const top = live.at(-1);
+        const title = top?.querySelector('h1')?.textContent?.trim() ?? '';
+        if (top === undefined || top.classList.contains('hidden') || title === '') watchFrames.blank.push(`${live.length} live, "${title}"`);
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, screens);
+
+    // The platform back and the title bar's back button by turns, some inside the 450 ms transitions.
+    const random = seeded(50);
+    for (let press = 0; press < 50; press++) {
+      if (press % 2 === 0) await page.goBack({ waitUntil: 'commit' });
+      else await tapAt(phone.touch, backButton);
+      await sleep(random() * 300);
+    }
+    await settled(page);
+    await sleep(200);
+    await settled(page);
+
+    const frames = await page.evaluate(() => {
+      const watched = (window as unknown as { frameWatch: { blank: string[]; seen: number; watching: boolean } }).frameWatch;
+      watched.watching = false;
+      return { blank: watched.blank, count: watched.seen };
+    });
+    expect(frames.count).toBeGreaterThan(0);
+    expect(frames.blank).toEqual([]);
+    expect(await page.locator('.layer').count()).toBe(1);
+    expect(await page.locator(`${topScreen} h1`).textContent()).toBe(appTitle);
+    expect(await page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth)).toBe(0);
+    expect(page.url()).toBe(app.url);
+    expect(phone.seen.errors).toEqual([]);
+  });
+
+  it('leaves the DOM node count at its baseline after 500 open/close cycles of the section reader', { timeout: 240_000 }, async (test) => {
+    const phone = await launch(test, 'reduce');
+    const { page } = phone;
+    for (const title of ['Küçük Çevşen', 'Küçük Cevşen']) await openRow(phone, title);
+    await settled(page);
+    const list = await topId(page);
+    const firstRow = await centre(page.locator(`${topScreen} .list-row`).first());
+    let backButton: Point | undefined;
+
+    const cycle = async (): Promise<void> => {
+      await tapAt(phone.touch, firstRow);
+      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [topScreen, list] as const);
+      backButton ??= await centre(page.locator(`${topScreen} button[aria-label="${backLabel}"]`));
+      await tapAt(phone.touch, backButton);
+      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [topScreen, list] as const);
+    };
+    const counts = async () => {
+      await page.waitForFunction((layers) => document.querySelectorAll(layers).length === 3, screens);
+      await settled(page);
+      for (let i = 0; i < 3; i++) await phone.cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await phone.cdp.send('Memory.getDOMCounters');
+      return { nodes, jsEventListeners, attached: await page.evaluate(() => document.getElementsByTagName('*').length) };
+    };
+
+    // The first opening creates what every later one reuses; the baseline comes after it.
+    await cycle();
+    const baseline = await counts();
+    for (let i = 0; i < 500; i++) await cycle();
+    expect(await counts()).toEqual(baseline);
+    expect(phone.seen.errors).toEqual([]);
+  });
+});
