@@ -37,6 +37,11 @@ function iconMarkup({ size, maskable }: IconSpec): string {
 </div></body></html>`;
 }
 
+/** The page's own small icon: the same tile as vector art, a few hundred bytes. */
+function faviconSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="20" fill="${cssColor(pageBackground)}"/><svg x="18" y="18" width="64" height="64" viewBox="80 -880 800 800" fill="${cssColor(red)}"><path d="${iconPaths.spa}"/></svg></svg>\n`;
+}
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
@@ -44,6 +49,8 @@ async function main(): Promise<void> {
   });
   try {
     await mkdir(outDir, { recursive: true });
+    await writeFile(outDir + 'icon.svg', faviconSvg());
+    console.log('public/icons/icon.svg');
     for (const icon of icons) {
       const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size }, deviceScaleFactor: 1 });
       await page.setContent(iconMarkup(icon));

@@ -9,8 +9,11 @@ import { preloadHomeTargets } from './screen/homepage_screen_list.ts';
 export function main(): void {
   const app = new MyApp();
   runApp(app.build().home, document.getElementById('app')!);
-  // The menu is up: fetch the screens behind it before the first tap needs them.
-  void preloadHomeTargets();
+  // Fetch the screens behind the menu once it has painted, so they never
+  // compete with the first paint, yet arrive before a first tap needs them.
+  const preload = () => void preloadHomeTargets();
+  if (document.readyState === 'complete') setTimeout(preload, 0);
+  else addEventListener('load', () => setTimeout(preload, 0), { once: true });
 }
 
 main();

@@ -84,7 +84,7 @@ export function pwa({ worker = 'src/sw.ts', fileName = 'sw.js' }: PwaOptions = {
           html: html.replace(charset, (tag) => tag + policy),
           tags: [
             { tag: 'link', attrs: { rel: 'manifest', href: './manifest.webmanifest' }, injectTo: 'head' },
-            { tag: 'link', attrs: { rel: 'icon', type: 'image/png', sizes: '192x192', href: './icons/icon-192.png' }, injectTo: 'head' },
+            { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: './icons/icon.svg' }, injectTo: 'head' },
           ],
         };
       },

@@ -1,5 +1,6 @@
 /** The Celcelutiye's 13 Arabic page images, each stretched to the whole page. */
-import { celcelutiyePageImages } from '../../content/index.ts';
+// Each body of text comes with its own screens' chunk, not with the whole catalogue.
+import { celcelutiyePageImages } from '../../content/celcelutiye.ts';
 import type { Screen } from '../../ui/screen.ts';
 import { arabicReader } from '../prayer/arabic_reader.ts';
 import { PagedScreenState } from '../prayer/paged_screen.ts';

@@ -1,6 +1,7 @@
 /** The benefits of the Celcelutiye: one scrolling page at the user's reading text size. */
 import { appAppBar, bodyTextConstant } from '../../constant/app_constant.ts';
-import { celcelutiyeBenefits } from '../../content/index.ts';
+// Each body of text comes with its own screens' chunk, not with the whole catalogue.
+import { celcelutiyeBenefits } from '../../content/celcelutiye.ts';
 import { all, column, padding, page, scrollColumn, type PageElement } from '../../ui/elements.ts';
 import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
 

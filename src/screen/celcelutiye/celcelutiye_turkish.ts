@@ -1,5 +1,6 @@
 /** The Celcelutiye in Turkish: one couplet with its meaning on each of 101 pages. */
-import { celcelutiyeMeanings, celcelutiyeVerses } from '../../content/index.ts';
+// Each body of text comes with its own screens' chunk, not with the whole catalogue.
+import { celcelutiyeMeanings, celcelutiyeVerses } from '../../content/celcelutiye.ts';
 import { text } from '../../ui/elements.ts';
 import type { Screen } from '../../ui/screen.ts';
 import { black, red } from '../../ui/theme.ts';

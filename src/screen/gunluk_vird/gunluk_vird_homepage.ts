@@ -1,6 +1,7 @@
 /** The weekday list: one row per day, Monday first, each opening that day's counter. */
 import { appAppBar } from '../../constant/app_constant.ts';
-import { gunlukVirdEntries } from '../../content/index.ts';
+// Each body of text comes with its own screens' chunk, not with the whole catalogue.
+import { gunlukVirdEntries } from '../../content/gunluk_vird.ts';
 import { column, divider, icon, listRow, page, text, type ColumnElement, type PageElement } from '../../ui/elements.ts';
 import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
 import { red } from '../../ui/theme.ts';

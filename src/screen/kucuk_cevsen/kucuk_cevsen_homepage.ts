@@ -4,7 +4,8 @@
  */
 import { customListTile } from '../../component/components.ts';
 import { appAppBar, readingTextSize, setReadingTextSize } from '../../constant/app_constant.ts';
-import { kucukCevsenMealSections, kucukCevsenSections } from '../../content/index.ts';
+// Each body of text comes with its own screens' chunk, not with the whole catalogue.
+import { kucukCevsenMealSections, kucukCevsenSections } from '../../content/kucuk_cevsen.ts';
 import {
   column,
   divider,

@@ -3,7 +3,8 @@
  * bar that stops at 19 and raises an alert on a further press.
  */
 import { backButton } from '../../constant/app_constant.ts';
-import { sekineImage } from '../../content/index.ts';
+// Each body of text comes with its own screens' chunk, not with the whole catalogue.
+import { sekineImage } from '../../content/sekine.ts';
 import {
   alertDialog,
   center,

@@ -1,5 +1,6 @@
 /** The Tahmidiyye's 22 Arabic page images, centred at their own proportions. */
-import { tahmidiyyePageImages } from '../../content/index.ts';
+// Each body of text comes with its own screens' chunk, not with the whole catalogue.
+import { tahmidiyyePageImages } from '../../content/tahmidiyye.ts';
 import type { Screen } from '../../ui/screen.ts';
 import { arabicReader } from '../prayer/arabic_reader.ts';
 import { PagedScreenState } from '../prayer/paged_screen.ts';

@@ -1,5 +1,6 @@
 /** The benefits of the Tahmidiyye: seven pages, each a heading with its text. */
-import { tahmidiyyeBenefitTexts, tahmidiyyeBenefitTitles } from '../../content/index.ts';
+// Each body of text comes with its own screens' chunk, not with the whole catalogue.
+import { tahmidiyyeBenefitTexts, tahmidiyyeBenefitTitles } from '../../content/tahmidiyye.ts';
 import { column, scrollColumn, text } from '../../ui/elements.ts';
 import type { Screen } from '../../ui/screen.ts';
 import { black, red } from '../../ui/theme.ts';

@@ -2,7 +2,8 @@
  * The Tahmidiyye in Turkish: the opening invocation, 19 praise pages each under
  * the prayer's opening block, and the closing prayer.
  */
-import { tahmidiyyeOpening, tahmidiyyePages } from '../../content/index.ts';
+// Each body of text comes with its own screens' chunk, not with the whole catalogue.
+import { tahmidiyyeOpening, tahmidiyyePages } from '../../content/tahmidiyye.ts';
 import { emptyBox, text } from '../../ui/elements.ts';
 import type { Screen } from '../../ui/screen.ts';
 import { black, red } from '../../ui/theme.ts';

@@ -83,9 +83,20 @@ class ScreenLayer extends Component<ScreenLayerProps, ScreenLayerState> {
     if (hidden) classes.push('hidden');
     return (
       <section class={classes.join(' ')} data-layer={layer.entry.id} inert={covered || leaving} aria-hidden={covered || leaving ? 'true' : undefined}>
-        <Page element={this.state.shown} />
+        <ShownPage element={this.state.shown} />
       </section>
     );
+  }
+}
+
+/** A layer's page; covering or uncovering the layer leaves it untouched. */
+class ShownPage extends Component<{ element: PageElement }> {
+  override shouldComponentUpdate(next: { element: PageElement }): boolean {
+    return next.element !== this.props.element;
+  }
+
+  override render() {
+    return <Page element={this.props.element} />;
   }
 }
 
