@@ -189,7 +189,11 @@ export function runApp(home: Screen, root: HTMLElement): ScreenStack {
       });
       return;
     }
-    focusHeading(layer);
+    // Moving focus forces style and layout of the whole stack; do it after
+    // the new screen's first paint, so the tap is answered first.
+    requestAnimationFrame(() => setTimeout(() => {
+      if (!layer.leaving) focusHeading(layer);
+    }));
     const previousElement = layerElement(previous);
     if (previousElement) void playPage(previousElement, 'cover');
     void playPage(element, 'enter').then(() => {
