@@ -12,8 +12,8 @@
  * red titles reach 3.5 : 1, enough for their large bold type.)
  */
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
 import {
   back,
   currentPage,
@@ -28,20 +28,9 @@ import {
   top,
   turnTo,
 } from './a11y_support.ts';
-import { serveBuild, type ServedApp } from './served_app.ts';
-import { launchBrowser } from './support.ts';
+import { sharedBuild } from './served_app.ts';
 
-let app: ServedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([serveBuild(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = sharedBuild();
 
 const fixedRed = '#f44336';
 const fixedBeige = '#eee7d4';
@@ -80,7 +69,7 @@ const weekdays = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cuma
 
 describe.concurrent('axe finds nothing but the fixed red', () => {
   it('on the menus and lists, with the text-size section open and closed', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     const found: Record<string, string[]> = { home: await audit(page) };
     const menus: readonly (readonly Row[])[] = [
       ['Küçük Çevşen', 'Küçük Cevşen'],
@@ -103,7 +92,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
   });
 
   it.for(readers)('on the $name reader at its first, middle and last page', { timeout: 60_000 }, async (reader, { expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     await openRoute(page, reader.route);
     const count = Number(/\/ (\d+)$/.exec((await currentPage(page)) ?? '')?.[1]);
     const found: Record<string, string[]> = {};
@@ -115,7 +104,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
   });
 
   it('on both counters and both alerts', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     const found: Record<string, string[]> = {};
     await openRoute(page, ['Sekine Duası']);
     found['Sekine'] = await audit(page);
@@ -137,7 +126,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
 
   it.for([5, 99])('at reading size %i, on the text-size control and the texts it sizes', { timeout: 60_000 }, async (size, context) => {
     const { expect, onTestFinished } = context;
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     await setReadingSize(page, size);
     const found: Record<string, string[]> = {};
     await openRoute(page, ['Küçük Çevşen']);
@@ -153,7 +142,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
   });
 
   it('on the Celcelutiye benefits at the usual size', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     await openRoute(page, ['Celcelutiye', 'Faydaları']);
     expect(await audit(page)).toEqual([]);
   });

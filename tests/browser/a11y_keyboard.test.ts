@@ -4,8 +4,8 @@
  * screen a Tab cycle that reaches each control once, in visual order, with
  * a focus ring that nothing clips.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
 import {
   announcements,
   focused,
@@ -19,20 +19,9 @@ import {
   settled,
   top,
 } from './a11y_support.ts';
-import { serveBuild, type ServedApp, topTitle } from './served_app.ts';
-import { launchBrowser } from './support.ts';
+import { sharedBuild, topTitle } from './served_app.ts';
 
-let app: ServedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([serveBuild(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = sharedBuild();
 
 /** Presses a key (several times with `times`) and waits for what it set off to finish. */
 async function press(page: Page, key: string, times = 1): Promise<void> {
@@ -145,7 +134,7 @@ async function tabCycle(page: Page): Promise<{ stops: string[]; problems: string
 
 describe.concurrent('the keyboard', () => {
   it('walks the typical road, with focus on each new heading and back on the row that opened it', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     await recordAnnouncements(page);
 
     await tabTo(page, 'button "Küçük Çevşen"');
@@ -198,7 +187,7 @@ describe.concurrent('the keyboard', () => {
   });
 
   it('counts the Sekine prayer, and keeps focus inside its alert until Escape or a button closes it', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     await tabTo(page, 'button "Sekine Duası"');
     await press(page, 'Enter');
     expect(await focused(page)).toBe('heading "Sekine Duası (0 / 19)" [level=1]');
@@ -243,7 +232,7 @@ describe.concurrent('the keyboard', () => {
   });
 
   it('counts a weekday litany to its target and returns from the alert to the counting button', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     await tabTo(page, 'button "Günlük Vird"');
     await press(page, 'Enter');
     await tabTo(page, 'button "Cuma"');
@@ -291,7 +280,7 @@ describe.concurrent('the keyboard', () => {
   ];
 
   it.for(screens)('reaches every control of the $name once, in visual order, with a whole focus ring', async (screen, { expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     await openRoute(page, screen.route);
     if (screen.alert) await raiseAlert(page, screen.alert);
     else await page.locator(`${top} h1`).focus();

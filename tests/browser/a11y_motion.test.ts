@@ -4,32 +4,22 @@
  * and after a key), and the text-size section opens without a transition.
  * The same steps without the setting do move, so the checks can tell.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
 import { launchApp, openRoute, top } from './a11y_support.ts';
-import { serveBuild, type ServedApp } from './served_app.ts';
-import { Touchscreen, launchBrowser, phoneContext } from './support.ts';
+import { sharedBuild } from './served_app.ts';
+import { Touchscreen, phoneContext } from './support.ts';
 
-let app: ServedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([serveBuild(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = sharedBuild();
 
 type Motion = 'reduce' | 'no-preference';
 
 async function launch(motion: Motion, onFinished: (close: () => Promise<void>) => void): Promise<Page> {
-  if (motion === 'reduce') return launchApp(browser, app.url, onFinished);
-  const context = await phoneContext(browser, { reducedMotion: motion });
+  if (motion === 'reduce') return launchApp(shared.browser, shared.app.url, onFinished);
+  const context = await phoneContext(shared.browser, { reducedMotion: motion });
   onFinished(() => context.close());
   const page = await context.newPage();
-  await page.goto(app.url);
+  await page.goto(shared.app.url);
   await page.locator(`${top} h1`).waitFor();
   return page;
 }
@@ -96,7 +86,7 @@ describe.concurrent('with reduced motion', () => {
   });
 
   it('the text-size section opens and closes without a transition', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     await openRoute(page, ['Küçük Çevşen']);
     const durations = await page
       .locator(`${top} .expandable`)

@@ -10,8 +10,8 @@
  * device pixels wider, so the zoomed phone is a 160 × 320 viewport at twice
  * the phone's pixel ratio.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
 import {
   type Display,
   back,
@@ -26,20 +26,10 @@ import {
   setReadingSize,
   settled,
 } from './a11y_support.ts';
-import { serveBuild, type ServedApp } from './served_app.ts';
-import { launchBrowser, swipe } from './support.ts';
+import { sharedBuild } from './served_app.ts';
+import { swipe } from './support.ts';
 
-let app: ServedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([serveBuild(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = sharedBuild();
 
 const small: Display = { name: '320 px', viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 };
 const zoomed: Display = { name: '320 px at 200 %', viewport: { width: 160, height: 320 }, deviceScaleFactor: 4 };
@@ -170,13 +160,13 @@ describe.concurrent('every screen keeps its text whole', () => {
   // The usual phone only at the largest size: the smaller ones are the narrow screens' easy cases.
   const table = [{ display: regularPhone, size: 99 }, ...[small, zoomed].flatMap((display) => [5, 20, 99].map((size) => ({ display, size })))];
   it.for(table)('$display.name, reading size $size', { timeout: 120_000 }, async ({ display, size }, { expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished, display);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished, display);
     if (size !== 20) await setReadingSize(page, size);
     expect(await survey(page)).toEqual(clean);
   });
 
   it('the section reader still turns pages by swipe at 200 % and size 99', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished, zoomed);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished, zoomed);
     await setReadingSize(page, 99);
     await openRoute(page, ['Küçük Çevşen', 'Küçük Cevşen', 4]);
     expect(await currentPage(page)).toBe('Sayfa 5 / 101');

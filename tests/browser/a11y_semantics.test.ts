@@ -4,24 +4,24 @@
  * exposes them, and the languages of the page: Turkish, the two English
  * labels, and every Arabic-script text as right-to-left Arabic.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
 import { gunlukVirdEntries, kucukCevsenSections } from '../../src/content/index.ts';
-import { announcements, back, launchApp, openRoute, plusButton, raiseAlert, recordAnnouncements, type Row, top } from './a11y_support.ts';
-import { serveBuild, type ServedApp } from './served_app.ts';
-import { Touchscreen, launchBrowser, phone } from './support.ts';
+import {
+  announcements,
+  back,
+  launchApp,
+  openRoute,
+  plusButton,
+  raiseAlert,
+  recordAnnouncements,
+  type Row,
+  top,
+} from './a11y_support.ts';
+import { sharedBuild } from './served_app.ts';
+import { Touchscreen, phone } from './support.ts';
 
-let app: ServedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([serveBuild(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = sharedBuild();
 
 const shownProperties = ['live', 'atomic', 'expanded', 'modal', 'level'];
 
@@ -57,7 +57,7 @@ const tree = (...lines: string[]) => lines.join('\n');
 
 describe.concurrent('the accessibility tree', () => {
   it('shows a pager as a region of one "Sayfa N / M" group, also mid-swipe, and announces the turn alone', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     await openRoute(page, ['Küçük Çevşen', 'Küçük Cevşen', 4]);
     const atRest = tree(
       'RootWebArea "Velmora Okuma Programı"',
@@ -92,7 +92,7 @@ describe.concurrent('the accessibility tree', () => {
   });
 
   it('names menu rows by title, describes them by subtitle, and tells whether the text size is open', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     await openRoute(page, ['Küçük Çevşen']);
     const afterMain = async () => (await accessibilityTree(page)).split('\n  main\n')[1];
     const main = (open: boolean) =>
@@ -123,7 +123,7 @@ describe.concurrent('the accessibility tree', () => {
   });
 
   it('shows a counter with its count as a polite live text, and an alert alone, named by its message', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     await openRoute(page, ['Sekine Duası']);
     expect(await accessibilityTree(page)).toBe(
       tree(
@@ -190,7 +190,7 @@ function languagesOfTexts(): string[] {
 
 describe.concurrent('languages', () => {
   it('are Turkish for the page and English for the two labels of the text size', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     expect(await page.locator('html').getAttribute('lang')).toBe('tr');
     await openRoute(page, ['Küçük Çevşen']);
     const langOf = (text: string) => page.getByText(text, { exact: true }).evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
@@ -213,7 +213,7 @@ describe.concurrent('languages', () => {
   ];
 
   it('mark every Arabic-script text Arabic and right to left, and nothing else', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
-    const page = await launchApp(browser, app.url, onTestFinished);
+    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
     const found: Record<string, string[]> = {};
     for (const route of screens) {
       await openRoute(page, route);

@@ -4,35 +4,11 @@
  * what the screen on top shows, and waits for page transitions and pagers to
  * come to rest (rather than fixed sleeps).
  */
-import type { AddressInfo } from 'node:net';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { type TestContext, afterAll, beforeAll } from 'vitest';
-import { serve } from '../../scripts/serve.mjs';
+import type { TestContext } from 'vitest';
+import { sharedBuild } from './served_app.ts';
 import { touchSlop } from '../../src/ui/dom/pager_physics.ts';
-import { type Point, Touchscreen, launchBrowser, phone, phoneContext, repoRoot, sleep } from './support.ts';
-
-export interface ServedBuild {
-  /** Ends in a slash. */
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-/** Serves dist/ (the production build) on a free loopback port. */
-export async function serveDist(): Promise<ServedBuild> {
-  const root = join(repoRoot, 'dist');
-  if (!existsSync(join(root, 'index.html'))) throw new Error('dist/ holds no build: run `npx vite build` first');
-  const server = await serve({ root, port: 0, host: '127.0.0.1' });
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    close: () =>
-      new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
-  };
-}
+import { type Point, Touchscreen, phone, phoneContext, sleep } from './support.ts';
 
 /** Material red 500 as computed styles report it. */
 export const redCss = 'rgb(244, 67, 54)';
@@ -404,17 +380,9 @@ function escapeRegExp(text: string): string {
  * gives a test a fresh app (a fresh launch), closed when the test ends.
  */
 export function servedApps(): (test: TestContext, options?: LaunchOptions) => Promise<App> {
-  let served: ServedBuild | undefined;
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveDist(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const shared = sharedBuild();
   return async ({ onTestFinished }, options = {}) => {
-    const app = await App.launch(browser!, served!.url, options);
+    const app = await App.launch(shared.browser, shared.app.url, options);
     onTestFinished(() => app.close());
     return app;
   };

@@ -5,24 +5,14 @@
  * reader opened and closed 500 times, and a seeded random walk over every
  * screen. Assertions are on counts and states, never on time.
  */
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { type TestContext, afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { type TestContext, describe, expect, it } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
-import { serveBuild, type ServedApp, type Watch, watch } from './served_app.ts';
-import { type Point, Touchscreen, launchBrowser, phoneContext, sleep } from './support.ts';
+import { sharedBuild, type Watch, watch } from './served_app.ts';
+import { type Point, Touchscreen, phoneContext, sleep } from './support.ts';
 
-let app: ServedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([serveBuild(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = sharedBuild();
 
 /** Every stack entry that is a screen; the top one alone lacks `inert`. */
 const screens = 'section.layer[data-layer]';
@@ -38,11 +28,11 @@ interface Phone {
 
 /** The app on a fresh phone, at its home menu; the phone goes when the test ends. */
 async function launch(test: TestContext, reducedMotion: 'reduce' | 'no-preference'): Promise<Phone> {
-  const context = await phoneContext(browser, { reducedMotion });
+  const context = await phoneContext(shared.browser, { reducedMotion });
   test.onTestFinished(() => context.close());
   const seen = await watch(context);
   const page = await context.newPage();
-  await page.goto(app.url);
+  await page.goto(shared.app.url);
   await page.locator(topScreen).waitFor();
   // First in its history, as an installed app starts: a back at home goes nowhere.
   const cdp = await context.newCDPSession(page);
@@ -358,7 +348,7 @@ describe.concurrent('endurance', () => {
     expect(await page.locator('.layer').count()).toBe(1);
     expect(await page.locator(`${topScreen} h1`).textContent()).toBe(appTitle);
     expect(await page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth)).toBe(0);
-    expect(page.url()).toBe(app.url);
+    expect(page.url()).toBe(shared.app.url);
     expect(phone.seen.errors).toEqual([]);
   });
 

@@ -4,10 +4,19 @@
  * pager and title go on working, and the next load that succeeds shows the
  * picture.
  */
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goBack, imagesNotShown, openRowTitled, serveBuild, type ServedApp, topTitle, turnPage, watch, type Watch } from './served_app.ts';
-import { launchBrowser, phone, swipe } from './support.ts';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  sharedBuild,
+  goBack,
+  imagesNotShown,
+  openRowTitled,
+  topTitle,
+  turnPage,
+  watch,
+  type Watch,
+} from './served_app.ts';
+import { phone, swipe } from './support.ts';
 
 const placeholder = 'Sayfa şu anda gösterilemiyor';
 
@@ -17,22 +26,11 @@ const failures: readonly { readonly kind: string; readonly fail: (route: Route) 
   { kind: 'corrupt', fail: (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('these bytes are no picture') }) },
 ];
 
-let app: ServedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = sharedBuild();
 
 /** A phone page with no service worker, so every image request meets the routes. */
 async function phonePage(): Promise<{ page: Page; seen: Watch }> {
-  const context = await browser.newContext({
+  const context = await shared.browser.newContext({
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: phone.deviceScaleFactor,
     hasTouch: true,
@@ -59,9 +57,9 @@ const uncaught = (seen: Watch): string[] => seen.errors.filter((e) => e.startsWi
 describe.each(failures)('a page image that is $kind', ({ fail }) => {
   it('leaves a placeholder in its page while the pager and title go on, and shows on the next load', async () => {
     const { page, seen } = await phonePage();
-    const broken = `${app.url}assets/images/tahmidiyye/0.jpg`;
+    const broken = `${shared.app.url}assets/images/tahmidiyye/0.jpg`;
     await page.route(broken, fail);
-    await page.goto(app.url);
+    await page.goto(shared.app.url);
     await openRowTitled(page, 'Tahmidiyye');
     await openRowTitled(page, 'Arapça');
 
@@ -87,9 +85,9 @@ describe.each(failures)('a page image that is $kind', ({ fail }) => {
 describe('the Sekine page image, failing', () => {
   it('leaves the counter working and shows when the screen is opened again', async () => {
     const { page, seen } = await phonePage();
-    const broken = `${app.url}assets/images/sekine/1.jpg`;
+    const broken = `${shared.app.url}assets/images/sekine/1.jpg`;
     await page.route(broken, failures.find((f) => f.kind === 'corrupt')!.fail);
-    await page.goto(app.url);
+    await page.goto(shared.app.url);
     await openRowTitled(page, 'Sekine Duası');
     await expectPlaceholder(page);
 

@@ -7,43 +7,30 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, workerUrlPolicy } from '../../scripts/csp.mjs';
 import {
+  sharedBuild,
   distDir,
   foreignRequests,
   homeRows,
   imagesNotShown,
   openRowTitled,
   rowTitles,
-  serveBuild,
-  type ServedApp,
   topTitle,
   walkScreens,
   watch,
 } from './served_app.ts';
-import { launchBrowser, phoneContext, repoRoot } from './support.ts';
+import { phoneContext, repoRoot } from './support.ts';
 
-let app: ServedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = sharedBuild();
 
 describe('the running app', () => {
   it('walks every screen asking only its own origin, with no policy violation or error', { timeout: 120_000 }, async () => {
-    const context = await phoneContext(browser, { reducedMotion: 'reduce' });
+    const context = await phoneContext(shared.browser, { reducedMotion: 'reduce' });
     const seen = await watch(context);
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(shared.app.url);
     expect(await rowTitles(page)).toEqual(homeRows);
 
     const visited = await walkScreens(page, async () => {
@@ -55,29 +42,29 @@ describe('the running app', () => {
     for (const title of ['Küçük Cevşen Oku', 'Tahmidiyye Sayfa (1 / 22)', 'Celcelutiye Oku (1 / 13)', 'Celcelutiye Okumanın Faydaları', 'Sekine Duası (0 / 19)', 'Pazar Virdi']) {
       expect(visited).toContain(title);
     }
-    expect(foreignRequests(seen, app.origin)).toEqual([]);
+    expect(foreignRequests(seen, shared.app.origin)).toEqual([]);
     expect(seen.errors).toEqual([]);
     expect(seen.failed).toEqual([]);
     await context.close();
   });
 
   it('carries the policy in the page and in every answer of the local server', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(shared.browser);
     const page = await context.newPage();
-    const response = await page.goto(app.url);
+    const response = await page.goto(shared.app.url);
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(contentSecurityPolicy());
     for (const path of ['', 'sw.js', 'manifest.webmanifest', 'assets/images/sekine/1.jpg']) {
-      const answer = path === '' ? response! : await page.request.get(app.url + path);
+      const answer = path === '' ? response! : await page.request.get(shared.app.url + path);
       expect(answer.headers()['content-security-policy'], path).toBe(contentSecurityPolicy({ header: true }));
     }
     await context.close();
   });
 
   it('refuses code and markup made from strings, and every other Trusted Types policy', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(shared.browser);
     const seen = await watch(context);
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(shared.app.url);
     await page.evaluate(() => navigator.serviceWorker.ready);
 
     // The probes run in a task of the page's own: code evaluated through the
@@ -139,7 +126,7 @@ describe('the running app', () => {
     const pack = JSON.parse(readFileSync(join(repoRoot, 'content/celcelutiyeBenefits.json'), 'utf8')) as { list: string[] };
     const line = pack.list.find((l) => l.length > 3)!;
     const markup = '<b class=injected>kalın</b><img src=injected.jpg>';
-    const page = await (await phoneContext(browser, { reducedMotion: 'reduce' })).newPage();
+    const page = await (await phoneContext(shared.browser, { reducedMotion: 'reduce' })).newPage();
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
     let swapped = 0;
@@ -148,7 +135,7 @@ describe('the running app', () => {
       if (original.includes(line)) swapped += 1;
       await route.fulfill({ contentType: 'text/javascript', body: original.replaceAll(line, markup) });
     });
-    await page.goto(app.url);
+    await page.goto(shared.app.url);
     await openRowTitled(page, 'Celcelutiye');
     await openRowTitled(page, 'Faydaları');
     expect(await topTitle(page)).toBe('Celcelutiye Okumanın Faydaları');

@@ -4,15 +4,15 @@
  * a relaunch finds the installed worker), a watch over every request and
  * console error, and a walk through every screen of the app.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { type BrowserContext, type Page, type Request, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, type Request, chromium } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { serve } from '../../scripts/serve.mjs';
 import { backLabel } from '../../src/constant/app_constant.ts';
-import { phone, repoRoot } from './support.ts';
+import { chromiumPath, launchBrowser, phone, repoRoot } from './support.ts';
 
 export const distDir = join(repoRoot, 'dist');
 
@@ -40,10 +40,31 @@ export async function serveBuild(root = distDir, port = 0): Promise<ServedApp> {
   };
 }
 
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+/** The build and a browser shared by one test file; both are there once its tests run. */
+export interface SharedBuild {
+  readonly app: ServedApp;
+  readonly browser: Browser;
+}
+
+/** Serves dist/ and starts one browser before the file's tests, and stops both after them. */
+export function sharedBuild(): SharedBuild {
+  let app: ServedApp | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [app, browser] = await Promise.all([serveBuild(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  return {
+    get app() {
+      return app!;
+    },
+    get browser() {
+      return browser!;
+    },
+  };
 }
 
 /**

@@ -14,7 +14,8 @@ export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 /** A phone in portrait: 412 × 915 CSS px at a 2.625 pixel ratio. */
 export const phone = { width: 412, height: 915, deviceScaleFactor: 2.625 } as const;
 
-function chromiumPath(): string {
+/** The system Chromium: CHROMIUM_PATH, or chromium on PATH. */
+export function chromiumPath(): string {
   const fromEnv = process.env['CHROMIUM_PATH'];
   if (fromEnv) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {
