@@ -24,12 +24,12 @@ function childrenOf(element: Element): readonly Element[] {
       return [element.leading, element.title, element.subtitle, element.trailing].filter((e) => e !== undefined);
     case 'column':
     case 'row':
+      return element.children;
     case 'expandable':
-      return element.kind === 'expandable' ? [element.title, ...element.children] : element.children;
+      return [element.title, ...element.children];
     case 'scrollColumn':
     case 'padding':
     case 'center':
-      return [element.child];
     case 'roundButton':
       return [element.child];
     case 'alertDialog':
