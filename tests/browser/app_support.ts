@@ -265,21 +265,22 @@ export class App {
     }
   }
 
-  /** Waits until `scroller` has kept its scroll offset for a few frames. */
-  async scrollRests(scroller: Locator): Promise<void> {
+  /** Waits until `scroller` has kept its scroll offset for `stillFrames` frames. */
+  async scrollRests(scroller: Locator, stillFrames = 5): Promise<void> {
     await scroller.evaluate(
-      (element) =>
+      (element, stillFrames) =>
         new Promise<void>((resolve) => {
           let last = element.scrollTop;
           let still = 0;
           const check = () => {
             still = element.scrollTop === last ? still + 1 : 0;
             last = element.scrollTop;
-            if (still >= 5) resolve();
+            if (still >= stillFrames) resolve();
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
         }),
+      stillFrames,
     );
   }
 
@@ -360,7 +361,12 @@ export class App {
       if (outer === null || inner === null) throw new Error('scroller or target not shown');
       const below = inner.y + inner.height - (outer.y + outer.height);
       const above = outer.y - inner.y;
-      if (below <= 0 && above <= 0) return;
+      if (below <= 0 && above <= 0) {
+        // A fling's slow tail moves less than a device pixel a frame, and a tap
+        // that lands while it still runs only stops it, as on any phone.
+        await this.scrollRests(scroller, 30);
+        return;
+      }
       const away = below > 0 ? below : above;
       const far = away > outer.height * 1.5;
       const dy = (below > 0 ? -1 : 1) * (far ? outer.height * 0.5 : Math.min(outer.height * 0.5, away / 2 + 40));
