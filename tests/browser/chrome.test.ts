@@ -78,6 +78,24 @@ interface Box {
   readonly left: number;
 }
 
+/** The two counters and the button whose presses past the target raise their alert. */
+const alerts = [
+  { route: ['Sekine Duası'], button: 'button[aria-label="Bir ekle"]' },
+  { route: ['Günlük Vird', 'Pazar'], button: '.round-button' },
+] as const;
+
+/** Raises each counter's alert from the home menu, runs `check` over it, closes it and comes back home. */
+async function everyAlert(app: App, check: (where: string) => Promise<void>): Promise<void> {
+  for (const { route, button } of alerts) {
+    await app.openRoute(route);
+    await app.pressUntilDialog(app.screen.locator(button));
+    await check(`alert over ${route.join(' / ')}`);
+    await app.page.keyboard.press('Escape');
+    await app.settleAt(route.length + 1);
+    await app.backTo(1);
+  }
+}
+
 interface BarLayout {
   readonly bar: Box;
   /** The back button, if the bar has one. */
@@ -386,17 +404,7 @@ describe.concurrent('icons', () => {
     await everyScreen(app, async ({ name }, width) => {
       await check(app.screen, `${name} at ${width} px`);
     });
-    for (const [route, button] of [
-      [['Sekine Duası'], 'button[aria-label="Bir ekle"]'],
-      [['Günlük Vird', 'Pazartesi'], '.round-button'],
-    ] as const) {
-      await app.openRoute(route);
-      await app.pressUntilDialog(app.screen.locator(button));
-      await check(app.dialogs, `alert over ${route.join(' / ')}`);
-      await app.page.keyboard.press('Escape');
-      await app.settleAt(route.length + 1);
-      await app.backTo(1);
-    }
+    await everyAlert(app, (where) => check(app.dialogs, where));
     expect([...names].sort()).toEqual(Object.keys(iconPaths).sort());
 
     // The arrows and the plus and minus are drawn 2 of 24 units thick: about 2.7 px at size 32.
@@ -431,15 +439,10 @@ describe.concurrent('icons', () => {
 describe.concurrent('the alert dialog', () => {
   it('centres its icon in a title slot as wide as the dialog', { timeout: 60_000 }, async (test) => {
     const app = await launch(test, { reducedMotion: 'reduce' });
-    for (const [route, button] of [
-      [['Sekine Duası'], 'button[aria-label="Bir ekle"]'],
-      [['Günlük Vird', 'Pazar'], '.round-button'],
-    ] as const) {
-      await app.openRoute(route);
-      await app.pressUntilDialog(app.screen.locator(button));
+    await everyAlert(app, async (alert) => {
       for (const { width, height } of widths) {
         await app.resize(width, height);
-        const where = `${route.join(' / ')} at ${width} px`;
+        const where = `${alert} at ${width} px`;
         const { dialog, slot, icon } = await app.dialogs.locator('.dialog').evaluate((box) => ({
           dialog: box.getBoundingClientRect().toJSON() as Box,
           slot: box.querySelector('.dialog-icon')!.getBoundingClientRect().toJSON() as Box,
@@ -450,10 +453,7 @@ describe.concurrent('the alert dialog', () => {
         expect(icon.top - dialog.top, where).toBeCloseTo(24, 1);
       }
       await app.resize(412, 915);
-      await app.page.keyboard.press('Escape');
-      await app.settleAt(route.length + 1);
-      await app.backTo(1);
-    }
+    });
   });
 });
 
