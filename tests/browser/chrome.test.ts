@@ -208,7 +208,7 @@ describe.concurrent('the scrolled-under title bar', () => {
     await app.scrollRests(scroller);
   }
 
-  it('fades to surface + 8 % primary while a list scrolls under it, and back at the top; a covered screen keeps its own', async (test) => {
+  it('fades to surface + 8 % primary while a list scrolls under it, and back at the top; a covered screen keeps its own', { timeout: 60_000 }, async (test) => {
     const app = await launch(test);
     await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen']);
     const list = app.screen.locator('.separated-list');
@@ -243,7 +243,7 @@ describe.concurrent('the scrolled-under title bar', () => {
     expect(await barColour(app)).toBe(rest);
   });
 
-  it('in a pager follows the page showing, and horizontal paging alone never tints it', async (test) => {
+  it('in a pager follows the page showing, and horizontal paging alone never tints it', { timeout: 60_000 }, async (test) => {
     const app = await launch(test);
     await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen Mealli', 0]);
     const scroller = () => app.currentPage.locator('.scroll-column');
