@@ -3,7 +3,7 @@
  * small component; Preact's keyed diff keeps DOM state (scroll offsets, the
  * pager's page, an expanded section) wherever an element keeps its place.
  */
-import type { CSSProperties, VNode } from 'preact';
+import type { CSSProperties, RefObject, VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   icon,
@@ -193,14 +193,18 @@ export function Dialog({ element, labelId }: { element: AlertDialogElement; labe
   );
 }
 
+/** A page's title bar, following the scrollers of the page's body; a change re-renders the bar alone. */
+function PageTitleBar({ element, body }: { element: TitleBarElement; body: RefObject<HTMLElement | null> }) {
+  return <TitleBar element={element} scrolledUnder={useScrolledUnder(body)} />;
+}
+
 export function Page({ element }: { element: PageElement }) {
   const body = useRef<HTMLElement>(null);
-  const scrolledUnder = useScrolledUnder(body);
   // The theme's own background is the class's, so pre-rendered markup needs no style attribute.
   const custom = element.background !== undefined && element.background !== pageBackground;
   return (
     <div class="page" style={custom ? { background: cssColor(element.background!) } : undefined}>
-      <TitleBar element={element.titleBar} scrolledUnder={scrolledUnder} />
+      <PageTitleBar element={element.titleBar} body={body} />
       <main ref={body} class="page-body">
         {renderElement(element.body)}
       </main>
