@@ -148,16 +148,17 @@ describe('Noto Naskh Arabic', () => {
 describe('icon extraction', () => {
   const svg = (body: string, box = iconViewBox) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${box}">${body}</svg>`;
 
-  it('takes the one path of a symbol file', () => {
+  it('takes the paths of an icon file as one, in their order', () => {
     expect(svgPath(svg('<path d="M1 2Z"/>'), 'x')).toBe('M1 2Z');
+    expect(svgPath(svg('<path d="M1 2Z"/><path d="M3 4Z"/>'), 'x')).toBe('M1 2ZM3 4Z');
   });
 
   it.each([
-    ['a second path', svg('<path d="M1 2Z"/><path d="M3 4Z"/>')],
+    ['no path', svg('')],
     ['another element', svg('<path d="M1 2Z"/><circle r="1"/>')],
-    ['a styled path', svg('<path fill-rule="evenodd" d="M1 2Z"/>')],
-    ['another viewBox', svg('<path d="M1 2Z"/>', '0 0 24 24')],
+    ['a styled path', svg('<path d="M1 2Z"/><path fill-rule="evenodd" d="M3 4Z"/>')],
+    ['another viewBox', svg('<path d="M1 2Z"/>', '0 -960 960 960')],
   ])('rejects a file with %s rather than drop part of the drawing', (_, file) => {
-    expect(() => svgPath(file, 'x')).toThrow(/one plain path/);
+    expect(() => svgPath(file, 'x')).toThrow(/plain paths only/);
   });
 });

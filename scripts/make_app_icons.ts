@@ -30,16 +30,16 @@ function iconMarkup({ size, maskable }: IconSpec): string {
   // A maskable glyph stays inside the central safe circle (80 % of the side).
   const glyph = Math.round(size * (maskable ? 0.5 : 0.64));
   const radius = maskable ? 0 : Math.round(size * 0.2);
-  // The glyph's drawn area is 800 units square inside the symbol's 960-unit box.
+  // The glyph's drawn area is 20 units square inside the icon's 24-unit box.
   return `<!doctype html><html><body style="margin:0;background:transparent">
 <div style="width:${size}px;height:${size}px;border-radius:${radius}px;background:${cssColor(pageBackground)};display:flex;align-items:center;justify-content:center">
-<svg xmlns="http://www.w3.org/2000/svg" viewBox="80 -880 800 800" width="${glyph}" height="${glyph}" fill="${cssColor(red)}"><path d="${iconPaths.spa}"/></svg>
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="2 2 20 20" width="${glyph}" height="${glyph}" fill="${cssColor(red)}"><path d="${iconPaths.spa}"/></svg>
 </div></body></html>`;
 }
 
 /** The page's own small icon: the same tile as vector art, a few hundred bytes. */
 function faviconSvg(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="20" fill="${cssColor(pageBackground)}"/><svg x="18" y="18" width="64" height="64" viewBox="80 -880 800 800" fill="${cssColor(red)}"><path d="${iconPaths.spa}"/></svg></svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="20" fill="${cssColor(pageBackground)}"/><svg x="18" y="18" width="64" height="64" viewBox="2 2 20 20" fill="${cssColor(red)}"><path d="${iconPaths.spa}"/></svg></svg>\n`;
 }
 
 async function main(): Promise<void> {

@@ -44,7 +44,6 @@ export interface TitleBarElement {
   readonly title: TextElement;
   readonly centerTitle: boolean;
   readonly actions: readonly Element[];
-  readonly elevation?: number;
 }
 
 export interface TextElement {

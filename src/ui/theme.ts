@@ -25,6 +25,22 @@ export const colorScheme = {
   scrim: 0xff000000,
 } as const;
 
+/** `over` laid on the opaque `base` at `opacity`, as one opaque colour. */
+function overlay(base: Color, over: Color, opacity: number): Color {
+  const channel = (shift: number) => {
+    const mixed = ((base >>> shift) & 0xff) * (1 - opacity) + ((over >>> shift) & 0xff) * opacity;
+    return Math.round(mixed) << shift;
+  };
+  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
+/**
+ * A title bar's colour while content scrolls under it: the surface raised to
+ * elevation 3, which Material 3 shows as 8 % of primary over it (#F2EAF8).
+ * At rest the bar is the plain surface.
+ */
+export const scrolledUnderSurface: Color = overlay(colorScheme.surface, colorScheme.primary, 0.08);
+
 export type TextRoleName =
   | 'displaySmall'
   | 'headlineMedium'

@@ -24,6 +24,8 @@ export interface LaunchOptions {
   readonly reducedMotion?: 'reduce' | 'no-preference';
   /** No service worker, so routes set on the page see every request. */
   readonly blockWorkers?: boolean;
+  /** Requests whose URL matches this glob never get an answer (a chunk that does not arrive); implies `blockWorkers`. */
+  readonly hold?: string;
 }
 
 function workerFreeContext(browser: Browser, reducedMotion: 'reduce' | 'no-preference'): Promise<BrowserContext> {
@@ -55,7 +57,9 @@ export class App {
   /** Opens the app in a fresh phone and waits until it has started. */
   static async launch(browser: Browser, url: string, options: LaunchOptions = {}): Promise<App> {
     const reducedMotion = options.reducedMotion ?? 'no-preference';
-    const context = options.blockWorkers ? await workerFreeContext(browser, reducedMotion) : await phoneContext(browser, { reducedMotion });
+    const context = options.blockWorkers || options.hold ? await workerFreeContext(browser, reducedMotion) : await phoneContext(browser, { reducedMotion });
+    // A route that never answers leaves its request pending.
+    if (options.hold) await context.route(options.hold, () => undefined);
     const page = await context.newPage();
     // A wait that never ends fails with its own stack, well before the test's timeout.
     page.setDefaultTimeout(10_000);
@@ -206,6 +210,29 @@ export class App {
   /** Opens the rows in turn, each on the screen the previous one opened. */
   async openRows(...titles: string[]): Promise<void> {
     for (const title of titles) await this.openRow(title);
+  }
+
+  /** Opens rows one after another, each on the screen the previous one opened: a title, or an index among the rows. */
+  async openRoute(route: readonly (string | number)[]): Promise<void> {
+    for (const row of route) await this.open(typeof row === 'number' ? this.screen.locator('.list-row').nth(row) : this.row(row));
+  }
+
+  /** Goes back by the title bars' back buttons until `layers` layers are left. */
+  async backTo(layers: number): Promise<void> {
+    while ((await this.layerIds()).length > layers) await this.back();
+  }
+
+  /** Gives the page another viewport (a narrower phone, or browser zoom as a smaller CSS width) and waits for the layout. */
+  async resize(width: number, height: number): Promise<void> {
+    await this.page.setViewportSize({ width, height });
+    await this.settle();
+  }
+
+  /** Presses `button` with the keyboard until the stack shows a dialog, and waits for it to be at rest. */
+  async pressUntilDialog(button: Locator): Promise<void> {
+    await button.focus();
+    while ((await this.dialogs.count()) === 0) await this.page.keyboard.press('Enter');
+    await this.settle();
   }
 
   /** Waits until the stack holds `count` layers and every transition has ended. */

@@ -28,7 +28,7 @@ describe('Sekine screen', () => {
     expect(t.screen.screen.kind).toBe('SekineHomePage');
     expect(t.title).toBe(title(0));
     const bar = t.screen.description.titleBar;
-    expect(bar).toMatchObject({ centerTitle: false, elevation: 0 });
+    expect(bar).toMatchObject({ centerTitle: false });
     expect(bar.leading).toMatchObject({ label: 'Geri', icon: { name: 'arrow_back', size: 32, color: red } });
     expect(bar.title.style).toMatchObject({ role: 'headlineSmall', fontWeight: 700, color: red });
     expect(bar.title.live).toBe(true);

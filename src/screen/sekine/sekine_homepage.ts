@@ -72,7 +72,6 @@ export class SekineHomePageState implements ScreenState {
         live: true,
       }),
       centerTitle: false,
-      elevation: 0,
       actions: [
         verticalDivider(),
         iconButton(icon('add', 32, red), 'Bir ekle', () => this.plus(context)),

@@ -25,6 +25,10 @@
  *     unmountPage: (_, container) => render(null, container) });
  *   // each rebuild: pager.update({ ...fresh callbacks }); on removal: pager.destroy()
  *
+ * Each change of the current page is also told to the page around the pager:
+ * the host dispatches `currentPageEvent` (it bubbles) once the pages' hidden
+ * states are set, so what depends on the page showing can look again.
+ *
  * Keyboard: with the host focused, Left/Right and Page Up/Page Down turn pages.
  * Assistive technology sees a region of pages ("Sayfa N / M"), only the
  * current one exposed, and a polite announcement of each change of page.
@@ -94,6 +98,9 @@ interface Stretch {
   readonly start: number;
   value: number;
 }
+
+/** The event the host dispatches when another page has become current. */
+export const currentPageEvent = 'pagerchange';
 
 const pageLabel = (index: number, count: number): string => `Sayfa ${index + 1} / ${count}`;
 const hostAttributes = ['role', 'aria-roledescription', 'aria-label', 'tabindex'] as const;
@@ -408,6 +415,7 @@ export class Pager {
         setHidden(container, index !== changed);
       }
       this.live.textContent = pageLabel(changed, this.options.count);
+      this.host.dispatchEvent(new Event(currentPageEvent, { bubbles: true }));
       this.options.onPageChanged?.(changed);
     }
     this.syncPages();

@@ -3,24 +3,26 @@
  * small component; Preact's keyed diff keeps DOM state (scroll offsets, the
  * pager's page, an expanded section) wherever an element keeps its place.
  */
-import type { CSSProperties, VNode } from 'preact';
+import type { CSSProperties, RefObject, VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type {
-  AlertDialogElement,
-  Element,
-  ExpandableElement,
-  IconButtonElement,
-  IconElement,
-  ImageElement,
-  ListRowElement,
-  PageElement,
-  RoundButtonElement,
-  ScrollColumnElement,
-  TitleBarElement,
+import {
+  icon,
+  type AlertDialogElement,
+  type Element,
+  type ExpandableElement,
+  type IconButtonElement,
+  type IconElement,
+  type ImageElement,
+  type ListRowElement,
+  type PageElement,
+  type RoundButtonElement,
+  type ScrollColumnElement,
+  type TitleBarElement,
 } from '../elements.ts';
-import { cssColor, pageBackground, red } from '../theme.ts';
+import { colorScheme, cssColor, pageBackground, red } from '../theme.ts';
 import { iconPaths, iconViewBox } from './icons.ts';
 import { PagerView } from './pager_view.tsx';
+import { useScrolledUnder } from './scrolled_under.ts';
 import { Text } from './text.tsx';
 
 export function Icon({ element }: { element: IconElement }) {
@@ -47,9 +49,15 @@ function IconButton({ element }: { element: IconButtonElement }) {
   );
 }
 
-export function TitleBar({ element }: { element: TitleBarElement }) {
+/**
+ * The bar over a page: the back button centred in a 56-px slot at the start,
+ * the title (centred on the bar, or 16 px after the slot), the actions at the
+ * end. `scrolledUnder` says content of the page lies under it.
+ */
+export function TitleBar({ element, scrolledUnder = false }: { element: TitleBarElement; scrolledUnder?: boolean }) {
   const classes = ['title-bar', element.centerTitle ? 'centred' : 'leading'];
   if (!element.leading) classes.push('no-leading');
+  if (scrolledUnder) classes.push('scrolled-under');
   return (
     <header class={classes.join(' ')}>
       <div class="title-bar-leading">{element.leading && <IconButton element={element.leading} />}</div>
@@ -96,10 +104,7 @@ function Expandable({ element }: { element: ExpandableElement }) {
           <Text element={element.title} />
         </span>
         <span class="expandable-chevron">
-          {/* The chevron takes its colour from the section's state, so it follows CSS. */}
-          <svg class="icon" viewBox={iconViewBox} width={24} height={24} fill="currentColor" aria-hidden="true" focusable="false">
-            <path d={iconPaths.expand_more} />
-          </svg>
+          <Icon element={chevron} />
         </span>
       </button>
       <div class="expandable-body" id={bodyId} inert={!expanded}>
@@ -109,6 +114,8 @@ function Expandable({ element }: { element: ExpandableElement }) {
   );
 }
 let expandableIds = 0;
+// Drawn in its collapsed colour; the section's state takes it over in CSS, where it fades to primary.
+const chevron = icon('expand_more', 24, colorScheme.onSurfaceVariant);
 
 /**
  * A vertical scroller. While its content overflows it is a tab stop, so that
@@ -186,13 +193,21 @@ export function Dialog({ element, labelId }: { element: AlertDialogElement; labe
   );
 }
 
+/** A page's title bar, following the scrollers of the page's body; a change re-renders the bar alone. */
+function PageTitleBar({ element, body }: { element: TitleBarElement; body: RefObject<HTMLElement | null> }) {
+  return <TitleBar element={element} scrolledUnder={useScrolledUnder(body)} />;
+}
+
 export function Page({ element }: { element: PageElement }) {
+  const body = useRef<HTMLElement>(null);
   // The theme's own background is the class's, so pre-rendered markup needs no style attribute.
   const custom = element.background !== undefined && element.background !== pageBackground;
   return (
     <div class="page" style={custom ? { background: cssColor(element.background!) } : undefined}>
-      <TitleBar element={element.titleBar} />
-      <main class="page-body">{renderElement(element.body)}</main>
+      <PageTitleBar element={element.titleBar} body={body} />
+      <main ref={body} class="page-body">
+        {renderElement(element.body)}
+      </main>
     </div>
   );
 }
