@@ -3,12 +3,13 @@
  * small component; Preact's keyed diff keeps DOM state (scroll offsets, the
  * pager's page, an expanded section) wherever an element keeps its place.
  */
-import type { CSSProperties, VNode } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { createContext, type CSSProperties, type VNode } from 'preact';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type {
   AlertDialogElement,
   Element,
   ExpandableElement,
+  Handler,
   IconButtonElement,
   IconElement,
   ImageElement,
@@ -19,6 +20,7 @@ import type {
   TitleBarElement,
 } from '../elements.ts';
 import { cssColor, pageBackground, red } from '../theme.ts';
+import { countKeyAttribute } from './count_keys.ts';
 import { iconPaths, iconViewBox } from './icons.ts';
 import { PagerView } from './pager_view.tsx';
 import { Text } from './text.tsx';
@@ -39,9 +41,17 @@ export function Icon({ element }: { element: IconElement }) {
   );
 }
 
+/** The handler the page's count keys drive, so that its button can say it is the counting one. */
+const CountKeyHandler = createContext<Handler | undefined>(undefined);
+
+/** Marks the page's counting button, which the count keys keep driving while it has focus. */
+function useCountKeyMark(onTap: Handler): { 'data-count-key'?: '' } {
+  return useContext(CountKeyHandler) === onTap ? { [countKeyAttribute]: '' } : {};
+}
+
 function IconButton({ element }: { element: IconButtonElement }) {
   return (
-    <button type="button" class="icon-button" aria-label={element.label} onClick={element.onTap}>
+    <button type="button" class="icon-button" aria-label={element.label} onClick={element.onTap} {...useCountKeyMark(element.onTap)}>
       <Icon element={element.icon} />
     </button>
   );
@@ -139,7 +149,13 @@ function RoundButton({ element }: { element: RoundButtonElement }) {
     '--fill': cssColor(element.fill),
   };
   return (
-    <button type="button" class={element.circle ? 'round-button circle' : 'round-button'} style={style} onClick={element.onTap}>
+    <button
+      type="button"
+      class={element.circle ? 'round-button circle' : 'round-button'}
+      style={style}
+      onClick={element.onTap}
+      {...useCountKeyMark(element.onTap)}
+    >
       <Text element={element.child} />
     </button>
   );
@@ -191,8 +207,10 @@ export function Page({ element }: { element: PageElement }) {
   const custom = element.background !== undefined && element.background !== pageBackground;
   return (
     <div class="page" style={custom ? { background: cssColor(element.background!) } : undefined}>
-      <TitleBar element={element.titleBar} />
-      <main class="page-body">{renderElement(element.body)}</main>
+      <CountKeyHandler.Provider value={element.onCountKey}>
+        <TitleBar element={element.titleBar} />
+        <main class="page-body">{renderElement(element.body)}</main>
+      </CountKeyHandler.Provider>
     </div>
   );
 }
