@@ -25,6 +25,7 @@ export class CountKeys {
 
   constructor(document: Document) {
     document.addEventListener('keydown', (event) => this.onKeyDown(event));
+    document.addEventListener('keyup', (event) => this.onKeyUp(event));
   }
 
   /**
@@ -36,14 +37,24 @@ export class CountKeys {
     this.handler = handler;
   }
 
+  /** The count handler, if the key event is the counter's to take. */
+  private takerOf(event: KeyboardEvent): Handler | undefined {
+    if (event.defaultPrevented || !keys.has(event.key)) return undefined;
+    if (event.ctrlKey || event.altKey || event.metaKey || event.shiftKey || event.isComposing) return undefined;
+    return leftToCounter(event.target) ? this.handler : undefined;
+  }
+
   private onKeyDown(event: KeyboardEvent): void {
-    const handler = this.handler;
-    if (handler === undefined || event.defaultPrevented || !keys.has(event.key)) return;
-    if (event.ctrlKey || event.altKey || event.metaKey || event.shiftKey || event.isComposing) return;
-    if (!leftToCounter(event.target)) return;
+    const handler = this.takerOf(event);
+    if (handler === undefined) return;
     // Also on the counting button itself, whose own click would count a
     // second time and would repeat with a held Enter.
     event.preventDefault();
     if (!event.repeat) handler();
+  }
+
+  /** A button that still looks pressed from a tap would take a released Space as a click. */
+  private onKeyUp(event: KeyboardEvent): void {
+    if (this.takerOf(event) !== undefined) event.preventDefault();
   }
 }
