@@ -28,8 +28,12 @@ export interface LaunchOptions {
   readonly device?: DeviceStub;
 }
 
-/** How a stubbed phone answers for its screen wake lock and vibration motor. */
-export type DeviceStub = 'grants' | 'refuses' | 'lacks';
+/**
+ * How a stubbed phone answers for its screen wake lock and vibration motor:
+ * `records` keeps the browser's own and only records their use; the others
+ * replace them, and the page's visibility with them.
+ */
+export type DeviceStub = 'records' | 'grants' | 'refuses' | 'lacks';
 
 /** What the stubbed device has seen, read with `App.device`. */
 export interface DeviceRecord {
@@ -56,9 +60,24 @@ function installDeviceStub(mode: DeviceStub): void {
   let requests = 0;
   const vibrations: unknown[] = [];
   const held = new Set<{ release(): Promise<void> }>();
-  Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
-  if (mode === 'lacks') {
+  if (mode === 'records') {
+    const request = WakeLock.prototype.request;
+    WakeLock.prototype.request = async function (this: WakeLock, type?: WakeLockType) {
+      requests++;
+      const sentinel = await request.call(this, type);
+      held.add(sentinel);
+      sentinel.addEventListener('release', () => held.delete(sentinel));
+      return sentinel;
+    };
+    const vibrate = Object.getOwnPropertyDescriptor(Navigator.prototype, 'vibrate')!.value as (this: Navigator, pattern: VibratePattern) => boolean;
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value(this: Navigator, pattern: VibratePattern) {
+        vibrations.push(pattern);
+        return vibrate.call(this, pattern);
+      },
+    });
+  } else if (mode === 'lacks') {
     Reflect.deleteProperty(Navigator.prototype, 'wakeLock');
     Reflect.deleteProperty(Navigator.prototype, 'vibrate');
   } else {
@@ -91,6 +110,10 @@ function installDeviceStub(mode: DeviceStub): void {
         return true;
       },
     });
+  }
+  if (mode !== 'records') {
+    Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
   }
   const handle: DeviceStubHandle = {
     record: () => ({ requests, held: held.size, vibrations: [...vibrations] }),
@@ -249,7 +272,7 @@ export class App {
     return this.page.evaluate(() => (window as unknown as { deviceStub: DeviceStubHandle }).deviceStub.record());
   }
 
-  /** Hides the page (as switching to another app does) or shows it again. */
+  /** Hides the page (as switching to another app does) or shows it again; not with `records`. */
   setHidden(hidden: boolean): Promise<void> {
     return this.page.evaluate((value) => (window as unknown as { deviceStub: DeviceStubHandle }).deviceStub.setHidden(value), hidden);
   }

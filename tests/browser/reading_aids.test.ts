@@ -54,9 +54,9 @@ describe.concurrent('the screen kept on', () => {
     [[], ['Sekine Duası']],
   ];
 
-  it('holds a wake lock on every reader and counter, and none on the menus', { timeout: 90_000 }, async (test) => {
+  it('holds the browser\'s wake lock on every reader and counter, and none on the menus', { timeout: 90_000 }, async (test) => {
     const { expect } = test;
-    const app = await launch(test, { device: 'grants' });
+    const app = await launch(test, { device: 'records' });
     expect(await heldLocks(app)).toBe(0);
     for (const [route, readers] of menus) {
       for (const row of route) {
@@ -115,7 +115,7 @@ describe.concurrent('the target felt', () => {
   const plus = (app: App) => app.screen.locator('button[aria-label="Bir ekle"]');
 
   it('vibrates once, for 200 ms, each time the Sekine alert appears, and never on a count', async (test) => {
-    const app = await launch(test, { device: 'grants' });
+    const app = await launch(test, { device: 'records' });
     await app.openRow('Sekine Duası');
     for (let i = 0; i < 19; i++) await app.tap(plus(app), 0);
     await app.frames();
