@@ -1,7 +1,7 @@
 /**
  * Takes the manifest's screenshots (npm run screenshots:app): the built app in
- * headless Chromium on a phone-sized screen, at one device pixel per CSS
- * pixel so the files stay small (they are precached with the rest). The PNGs
+ * headless Chromium on a phone-wide screen, at one device pixel per CSS pixel
+ * so the files stay small (they are precached with the rest). The PNGs
  * are committed; take them again when the screens or the text pack change, so
  * that the install dialog shows what the app shows.
  */
@@ -24,6 +24,12 @@ const shots: readonly Shot[] = [
   { file: 'reader.png', route: ['Küçük Çevşen', 'Küçük Cevşen', '1. Bab Oku'] },
   { file: 'counter.png', route: ['Günlük Vird', 'Cuma'] },
 ];
+
+/**
+ * The phone's width at 9:16: an install dialog takes up to 2.3 times as high
+ * as wide, a store listing only 2, so one set serves both.
+ */
+const screen = { width: phone.width, height: Math.round((phone.width * 16) / 9) };
 
 const outDir = fileURLToPath(new URL('../public/screenshots/', import.meta.url));
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -52,7 +58,7 @@ async function main(): Promise<void> {
   try {
     for (const shot of shots) {
       const context = await browser.newContext({
-        viewport: { width: phone.width, height: phone.height },
+        viewport: screen,
         deviceScaleFactor: 1,
         hasTouch: true,
         isMobile: true,

@@ -65,16 +65,19 @@ describe('web app manifest', () => {
     expect(pngSize(path)).toBe(picture.sizes);
   });
 
-  it('offers phone screenshots that an install dialog takes, each labelled and small', () => {
-    expect(manifest.screenshots.length).toBeGreaterThan(0);
+  it('offers phone screenshots that an install dialog and a store listing both take, each labelled and small', () => {
+    expect(manifest.screenshots.length).toBeGreaterThanOrEqual(2);
     for (const shot of manifest.screenshots) {
+      const path = `${publicDir}${shot.src}`;
       const [width, height] = shot.sizes.split('x').map(Number) as [number, number];
-      // What Chromium accepts: sides from 320 to 3840 px, the long one at most 2.3 times the short.
+      // Sides from 320 to 3840 px, the long one at most twice the short (an
+      // install dialog allows 2.3), in opaque colour (PNG colour type 2).
       expect(Math.min(width, height)).toBeGreaterThanOrEqual(320);
       expect(Math.max(width, height)).toBeLessThanOrEqual(3840);
-      expect(Math.max(width, height) / Math.min(width, height)).toBeLessThanOrEqual(2.3);
+      expect(Math.max(width, height) / Math.min(width, height)).toBeLessThanOrEqual(2);
+      expect(readFileSync(path)[25], shot.src).toBe(2);
       expect(shot).toMatchObject({ form_factor: 'narrow', label: expect.stringMatching(/\S/) });
-      expect(statSync(`${publicDir}${shot.src}`).size, shot.src).toBeLessThan(80_000);
+      expect(statSync(path).size, shot.src).toBeLessThan(80_000);
     }
   });
 });
