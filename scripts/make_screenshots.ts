@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { serve } from './serve.mjs';
+import { openRowTitled } from '../tests/browser/served_app.ts';
 import { launchBrowser, phone } from '../tests/browser/support.ts';
 
 interface Shot {
@@ -44,13 +45,6 @@ async function still(page: Page): Promise<void> {
   );
 }
 
-async function openRow(page: Page, title: string): Promise<void> {
-  const layers = await page.locator('.stack > .layer').count();
-  await page.locator('section.screen-layer:not([inert]) .list-row').filter({ hasText: title }).first().click();
-  await page.waitForFunction((n) => document.querySelectorAll('.stack > section.screen-layer').length > n, layers);
-  await still(page);
-}
-
 async function main(): Promise<void> {
   await mkdir(outDir, { recursive: true });
   const server = await serve({ root: distDir, port: 0, host: '127.0.0.1' });
@@ -69,7 +63,10 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
       await still(page);
-      for (const row of shot.route) await openRow(page, row);
+      for (const row of shot.route) {
+        await openRowTitled(page, row);
+        await still(page);
+      }
       // No focus ring or caret in the picture.
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await page.screenshot({ path: `${outDir}${shot.file}`, animations: 'disabled', caret: 'hide' });
