@@ -5,6 +5,7 @@
  * the keys a clicker sends, which never reach past a control that has focus
  * or an alert that is up.
  */
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { App, type LaunchOptions, servedApps } from './app_support.ts';
 
@@ -36,13 +37,14 @@ async function press(app: App, key: string, times = 1): Promise<void> {
 }
 
 /** Presses `key` with `target` focused, and waits for whatever it set off. */
-async function pressOn(app: App, target: string, key: string): Promise<void> {
-  await app.page.locator(target).focus();
+async function pressOn(app: App, target: Locator, key: string): Promise<void> {
+  await target.focus();
   await app.page.keyboard.press(key);
   await app.settle();
 }
 
-const back = '.stack > section.layer:last-of-type header button[aria-label="Geri"]';
+const back = (app: App) => app.screen.locator('header button[aria-label="Geri"]');
+const button = (app: App, label: string) => app.screen.locator(`button[aria-label="${label}"]`);
 
 describe.concurrent('the screen kept on', () => {
   // Each menu, with the readers and counters it opens.
@@ -112,24 +114,23 @@ describe.concurrent('the screen kept on', () => {
 });
 
 describe.concurrent('the target felt', () => {
-  const plus = (app: App) => app.screen.locator('button[aria-label="Bir ekle"]');
 
   it('vibrates once, for 200 ms, each time the Sekine alert appears, and never on a count', async (test) => {
     const app = await launch(test, { device: 'records' });
     await app.openRow('Sekine Duası');
-    for (let i = 0; i < 19; i++) await app.tap(plus(app), 0);
+    for (let i = 0; i < 19; i++) await app.tap(button(app, 'Bir ekle'), 0);
     await app.frames();
     expect(await app.title()).toBe(sekineTitle(19));
     expect(await vibrations(app)).toEqual([]);
 
-    await app.tap(plus(app));
+    await app.tap(button(app, 'Bir ekle'));
     await app.settle();
     expect(await app.dialogs.count()).toBe(1);
     expect(await vibrations(app)).toEqual([200]);
     await app.browserBack();
     expect(await vibrations(app)).toEqual([200]);
 
-    await app.tap(plus(app));
+    await app.tap(button(app, 'Bir ekle'));
     await app.settle();
     expect(await vibrations(app)).toEqual([200, 200]);
   });
@@ -179,7 +180,7 @@ describe.concurrent('counting with the keys', () => {
 
     await press(app, 'Enter');
     await app.settle();
-    await pressOn(app, '.dialog-layer .text-button:text("Sıfırla")', 'Enter');
+    await pressOn(app, app.dialogs.locator('.text-button', { hasText: 'Sıfırla' }), 'Enter');
     await app.settleAt(3);
     expect(await label(app)).toBe(dayLabel(0));
     expect(await app.dialogCounts()).toEqual({ opened: 2, most: 1 });
@@ -191,10 +192,10 @@ describe.concurrent('counting with the keys', () => {
     for (const key of ['Space', 'Enter', 'PageDown', 'ArrowDown']) await press(app, key);
     expect(await app.title()).toBe(sekineTitle(4));
 
-    for (const key of ['PageDown', 'ArrowDown']) await pressOn(app, back, key);
+    for (const key of ['PageDown', 'ArrowDown']) await pressOn(app, back(app), key);
     expect(await app.title()).toBe(sekineTitle(4));
     for (const key of ['Enter', 'Space']) {
-      await pressOn(app, back, key);
+      await pressOn(app, back(app), key);
       await app.settleAt(1);
       await app.openRow('Sekine Duası');
       expect(await app.title()).toBe(sekineTitle(4));
@@ -204,10 +205,10 @@ describe.concurrent('counting with the keys', () => {
   it('leaves other controls their own meaning, and counts once on the counting button itself', async (test) => {
     const app = await launch(test);
     await app.openRow('Sekine Duası');
-    await pressOn(app, '[aria-label="Bir ekle"]', 'Space');
-    await pressOn(app, '[aria-label="Bir ekle"]', 'Enter');
+    await pressOn(app, button(app, 'Bir ekle'), 'Space');
+    await pressOn(app, button(app, 'Bir ekle'), 'Enter');
     expect(await app.title()).toBe(sekineTitle(2));
-    await pressOn(app, '[aria-label="Sayacı sıfırla"]', 'Enter');
+    await pressOn(app, button(app, 'Sayacı sıfırla'), 'Enter');
     await press(app, 'PageDown');
     expect(await app.title()).toBe(sekineTitle(0));
     await app.back();
