@@ -36,6 +36,14 @@ export interface PageElement {
   readonly titleBar: TitleBarElement;
   readonly body: Element;
   readonly background?: Color;
+  /** Someone reads or counts here: the screen should not dim or lock while it shows. */
+  readonly keepScreenOn?: boolean;
+  /**
+   * The tap handler of the page's counting button, which a keyboard's or a
+   * clicker's count keys also drive while no other control has focus. The
+   * button must carry this very function, so the keys count exactly as a tap.
+   */
+  readonly onCountKey?: Handler;
 }
 
 export interface TitleBarElement {
@@ -184,6 +192,8 @@ export interface AlertDialogElement {
   readonly title: Element;
   readonly content: TextElement;
   readonly actions: readonly TextButtonElement[];
+  /** Felt as well as seen: one short vibration as it appears, where the device has one. */
+  readonly haptic?: boolean;
 }
 
 export interface TextButtonElement {

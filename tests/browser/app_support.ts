@@ -26,6 +26,106 @@ export interface LaunchOptions {
   readonly blockWorkers?: boolean;
   /** Requests whose URL matches this glob never get an answer (a chunk that does not arrive); implies `blockWorkers`. */
   readonly hold?: string;
+  /** Replaces the screen wake lock, the vibration motor and the page's visibility with recording stubs. */
+  readonly device?: DeviceStub;
+}
+
+/**
+ * How a stubbed phone answers for its screen wake lock and vibration motor:
+ * `records` keeps the browser's own and only records their use; the others
+ * replace them, and the page's visibility with them.
+ */
+export type DeviceStub = 'records' | 'grants' | 'refuses' | 'lacks';
+
+/** What the stubbed device has seen, read with `App.device`. */
+export interface DeviceRecord {
+  /** Wake locks asked for since the launch. */
+  readonly requests: number;
+  /** Wake locks held now. */
+  readonly held: number;
+  /** The pattern of each vibration, in order. */
+  readonly vibrations: unknown[];
+}
+
+interface DeviceStubHandle {
+  record(): DeviceRecord;
+  setHidden(hidden: boolean): void;
+}
+
+/**
+ * Runs in the page before its scripts. The stubbed wake lock behaves as
+ * Chromium's: refused while the page is hidden, and every lock released when
+ * the page is hidden.
+ */
+function installDeviceStub(mode: DeviceStub): void {
+  let hidden = false;
+  let requests = 0;
+  const vibrations: unknown[] = [];
+  const held = new Set<{ release(): Promise<void> }>();
+  if (mode === 'records') {
+    const request = WakeLock.prototype.request;
+    WakeLock.prototype.request = async function (this: WakeLock, type?: WakeLockType) {
+      requests++;
+      const sentinel = await request.call(this, type);
+      held.add(sentinel);
+      sentinel.addEventListener('release', () => held.delete(sentinel));
+      return sentinel;
+    };
+    const vibrate = Object.getOwnPropertyDescriptor(Navigator.prototype, 'vibrate')!.value as (this: Navigator, pattern: VibratePattern) => boolean;
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value(this: Navigator, pattern: VibratePattern) {
+        vibrations.push(pattern);
+        return vibrate.call(this, pattern);
+      },
+    });
+  } else if (mode === 'lacks') {
+    Reflect.deleteProperty(Navigator.prototype, 'wakeLock');
+    Reflect.deleteProperty(Navigator.prototype, 'vibrate');
+  } else {
+    class Sentinel extends EventTarget {
+      readonly type = 'screen';
+      released = false;
+      release(): Promise<void> {
+        if (!this.released) {
+          this.released = true;
+          held.delete(this);
+          this.dispatchEvent(new Event('release'));
+        }
+        return Promise.resolve();
+      }
+    }
+    const wakeLock = {
+      request: (): Promise<Sentinel> => {
+        requests++;
+        if (mode === 'refuses' || hidden) return Promise.reject(new DOMException('Wake lock refused', 'NotAllowedError'));
+        const sentinel = new Sentinel();
+        held.add(sentinel);
+        return Promise.resolve(sentinel);
+      },
+    };
+    Object.defineProperty(Navigator.prototype, 'wakeLock', { configurable: true, get: () => wakeLock });
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value: (pattern: unknown) => {
+        vibrations.push(pattern);
+        return true;
+      },
+    });
+  }
+  if (mode !== 'records') {
+    Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
+  }
+  const handle: DeviceStubHandle = {
+    record: () => ({ requests, held: held.size, vibrations: [...vibrations] }),
+    setHidden(value) {
+      hidden = value;
+      if (value) for (const sentinel of [...held]) void sentinel.release();
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+  };
+  Object.assign(window, { deviceStub: handle });
 }
 
 function workerFreeContext(browser: Browser, reducedMotion: 'reduce' | 'no-preference'): Promise<BrowserContext> {
@@ -63,6 +163,7 @@ export class App {
     const page = await context.newPage();
     // A wait that never ends fails with its own stack, well before the test's timeout.
     page.setDefaultTimeout(10_000);
+    if (options.device) await page.addInitScript(installDeviceStub, options.device);
     await page.goto(url);
     const app = new App(context, page, await Touchscreen.of(page));
     await app.started();
@@ -166,6 +267,18 @@ export class App {
     } finally {
       await session.detach();
     }
+  }
+
+  // The stubbed device (launched with `device`)
+
+  /** What the stubbed wake lock and vibration motor have seen so far. */
+  device(): Promise<DeviceRecord> {
+    return this.page.evaluate(() => (window as unknown as { deviceStub: DeviceStubHandle }).deviceStub.record());
+  }
+
+  /** Hides the page (as switching to another app does) or shows it again; not with `records`. */
+  setHidden(hidden: boolean): Promise<void> {
+    return this.page.evaluate((value) => (window as unknown as { deviceStub: DeviceStubHandle }).deviceStub.setHidden(value), hidden);
   }
 
   // Input

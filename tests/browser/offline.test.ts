@@ -98,6 +98,7 @@ describe('installing', () => {
       expect(errors).toEqual([]);
       const manifest = JSON.parse(data!) as Record<string, unknown>;
       expect(manifest).toMatchObject({
+        id: './',
         name: 'Velmora Okuma Programı',
         short_name: 'Velmora Okuma Programı',
         start_url: './',
@@ -110,13 +111,15 @@ describe('installing', () => {
       expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(manifest['theme_color']);
       const icons = manifest['icons'] as { src: string; sizes: string; purpose: string }[];
       expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
-      // Each icon is served, decodes, and has the size it claims.
-      for (const icon of icons) {
+      const screenshots = manifest['screenshots'] as { src: string; sizes: string }[];
+      expect(screenshots.length).toBeGreaterThan(0);
+      // Each icon and screenshot is served, decodes, and has the size it claims.
+      for (const picture of [...icons, ...screenshots]) {
         const size = await page.evaluate(async (src) => {
           const bitmap = await createImageBitmap(await (await fetch(src)).blob());
           return `${bitmap.width}x${bitmap.height}`;
-        }, icon.src);
-        expect(size, icon.src).toBe(icon.sizes);
+        }, picture.src);
+        expect(size, picture.src).toBe(picture.sizes);
       }
     } finally {
       await context.close();

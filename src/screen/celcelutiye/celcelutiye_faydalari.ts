@@ -27,6 +27,7 @@ export class CelcelutiyeFaydalariState implements ScreenState {
           ),
         ),
       ),
+      keepScreenOn: true,
     });
   }
 }

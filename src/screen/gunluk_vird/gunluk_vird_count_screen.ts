@@ -31,6 +31,7 @@ export class GunlukVirdCountScreenState implements ScreenState {
 
   build(context: BuildContext): PageElement {
     const { targetCount, transliteration, arabicText, dayName } = this.screen;
+    const count = () => this.count(context);
     return page({
       titleBar: appAppBar(context, `${dayName} Virdi`, true),
       body: padding(
@@ -51,13 +52,15 @@ export class GunlukVirdCountScreenState implements ScreenState {
               child: text(`${gunlukVirdCount} / ${targetCount}`, context.textRole('headlineMedium').with({ color: black }), {
                 live: true,
               }),
-              onTap: () => this.count(context),
+              onTap: count,
             }),
           ],
           'center',
           true,
         ),
       ),
+      keepScreenOn: true,
+      onCountKey: count,
     });
   }
 

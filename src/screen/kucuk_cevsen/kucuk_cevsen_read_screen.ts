@@ -66,6 +66,7 @@ export class KucukCevsenReadScreenState implements ScreenState {
           label: 'Küçük Cevşen bölümleri',
         }),
       ),
+      keepScreenOn: true,
     });
   }
 

@@ -54,6 +54,7 @@ export class PagedScreenState implements ScreenState {
     return page({
       titleBar: appAppBar(context, `${c.titlePrefix}${c.titleOpening}${c.current.get() + 1} / ${c.total})`, true),
       body: c.margin > 0 ? padding(all(c.margin), body) : body,
+      keepScreenOn: true,
     });
   }
 

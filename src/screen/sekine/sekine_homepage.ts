@@ -17,6 +17,7 @@ import {
   titleBar,
   verticalDivider,
   type AlertDialogElement,
+  type Handler,
   type PageElement,
   type TitleBarElement,
 } from '../../ui/elements.ts';
@@ -38,6 +39,7 @@ export function targetReachedDialog(context: BuildContext, message: string, rese
   return alertDialog({
     title: icon('warning_amber', 32, red),
     content: text(message, context.textRole('bodyMedium')),
+    haptic: true,
     actions: [
       textButton('Tamam', () => context.pop()),
       textButton('Sıfırla', () => {
@@ -57,10 +59,15 @@ export class SekineHomePage implements Screen {
 }
 
 export class SekineHomePageState implements ScreenState {
+  /** The plus button's handler, made once so the count keys can drive the very same one. */
+  private plusHandler: Handler | undefined;
+
   build(context: BuildContext): PageElement {
     return page({
       titleBar: this.buildAppBar(context),
       body: center(image(sekineImage, 'scaleDown', 'Sekine Duası sayfası')),
+      keepScreenOn: true,
+      onCountKey: this.onPlus(context),
     });
   }
 
@@ -74,7 +81,7 @@ export class SekineHomePageState implements ScreenState {
       centerTitle: false,
       actions: [
         verticalDivider(),
-        iconButton(icon('add', 32, red), 'Bir ekle', () => this.plus(context)),
+        iconButton(icon('add', 32, red), 'Bir ekle', this.onPlus(context)),
         verticalDivider(),
         iconButton(icon('refresh', 32, red), 'Sayacı sıfırla', () => this.reset(context)),
       ],
@@ -88,6 +95,10 @@ export class SekineHomePageState implements ScreenState {
         sekineCount = 0;
       }),
     );
+  }
+
+  private onPlus(context: BuildContext): Handler {
+    return (this.plusHandler ??= () => this.plus(context));
   }
 
   /** Counts one recitation, or raises the alert once the target is reached. */

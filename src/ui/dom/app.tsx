@@ -9,6 +9,7 @@ import type { PageElement } from '../elements.ts';
 import type { Screen } from '../screen.ts';
 import { type DialogEntry, ScreenStack, type StackEntry, type StackEvent } from '../stack.ts';
 import { playDialog, playPage } from './motion.ts';
+import { readingAids } from './reading_aids.ts';
 import { Dialog, Page } from './render.tsx';
 
 export interface Layer {
@@ -158,11 +159,15 @@ export function runApp(home: Screen, root: HTMLElement): ScreenStack {
 
   const layerElement = (layer: Layer) => root.querySelector<HTMLElement>(`[data-layer="${layer.entry.id}"]`);
 
+  const aids = readingAids(root.ownerDocument, navigator);
+
   const paint = (first = false) => {
     const tree = <StackView layers={layers} onBarrier={onBarrier} />;
     // Markup rendered into the page at build time is adopted, not redrawn.
     if (first && root.firstElementChild) hydrate(tree, root);
     else render(tree, root);
+    // Every change of the top live layer, or of its build, is painted here.
+    aids.follow(layers.filter((l) => !l.leaving).at(-1)!.entry);
   };
 
   const onBarrier = (layer: Layer) => {

@@ -3,13 +3,14 @@
  * small component; Preact's keyed diff keeps DOM state (scroll offsets, the
  * pager's page, an expanded section) wherever an element keeps its place.
  */
-import type { CSSProperties, RefObject, VNode } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { createContext, type CSSProperties, type RefObject, type VNode } from 'preact';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   icon,
   type AlertDialogElement,
   type Element,
   type ExpandableElement,
+  type Handler,
   type IconButtonElement,
   type IconElement,
   type ImageElement,
@@ -20,6 +21,7 @@ import {
   type TitleBarElement,
 } from '../elements.ts';
 import { colorScheme, cssColor, pageBackground, red } from '../theme.ts';
+import { countKeyAttribute } from './count_keys.ts';
 import { iconPaths, iconViewBox } from './icons.ts';
 import { PagerView } from './pager_view.tsx';
 import { useScrolledUnder } from './scrolled_under.ts';
@@ -41,9 +43,17 @@ export function Icon({ element }: { element: IconElement }) {
   );
 }
 
+/** The handler the page's count keys drive, so that its button can say it is the counting one. */
+const CountKeyHandler = createContext<Handler | undefined>(undefined);
+
+/** Marks the page's counting button, which the count keys keep driving while it has focus. */
+function useCountKeyMark(onTap: Handler): { 'data-count-key'?: '' } {
+  return useContext(CountKeyHandler) === onTap ? { [countKeyAttribute]: '' } : {};
+}
+
 function IconButton({ element }: { element: IconButtonElement }) {
   return (
-    <button type="button" class="icon-button" aria-label={element.label} onClick={element.onTap}>
+    <button type="button" class="icon-button" aria-label={element.label} onClick={element.onTap} {...useCountKeyMark(element.onTap)}>
       <Icon element={element.icon} />
     </button>
   );
@@ -146,7 +156,13 @@ function RoundButton({ element }: { element: RoundButtonElement }) {
     '--fill': cssColor(element.fill),
   };
   return (
-    <button type="button" class={element.circle ? 'round-button circle' : 'round-button'} style={style} onClick={element.onTap}>
+    <button
+      type="button"
+      class={element.circle ? 'round-button circle' : 'round-button'}
+      style={style}
+      onClick={element.onTap}
+      {...useCountKeyMark(element.onTap)}
+    >
       <Text element={element.child} />
     </button>
   );
@@ -204,10 +220,12 @@ export function Page({ element }: { element: PageElement }) {
   const custom = element.background !== undefined && element.background !== pageBackground;
   return (
     <div class="page" style={custom ? { background: cssColor(element.background!) } : undefined}>
-      <PageTitleBar element={element.titleBar} body={body} />
-      <main ref={body} class="page-body">
-        {renderElement(element.body)}
-      </main>
+      <CountKeyHandler.Provider value={element.onCountKey}>
+        <PageTitleBar element={element.titleBar} body={body} />
+        <main ref={body} class="page-body">
+          {renderElement(element.body)}
+        </main>
+      </CountKeyHandler.Provider>
     </div>
   );
 }
