@@ -8,7 +8,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, workerUrlPolicy } from '../../scripts/csp.mjs';
+import { contentSecurityPolicy, workerUrlPolicy } from '../../src/ui/dom/csp.mjs';
 import {
   sharedBuild,
   distDir,

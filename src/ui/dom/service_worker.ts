@@ -7,7 +7,7 @@
  * the next launch (no skipWaiting): a running page keeps the worker, and so
  * the cache, of the build it started with.
  */
-import { workerUrlPolicy } from '../../../scripts/csp.mjs';
+import { workerUrlPolicy } from './csp.mjs';
 
 /** The worker script beside the page, at the app's root. */
 const workerPath = 'sw.js';
