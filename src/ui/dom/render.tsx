@@ -3,7 +3,7 @@
  * small component; Preact's keyed diff keeps DOM state (scroll offsets, the
  * pager's page, an expanded section) wherever an element keeps its place.
  */
-import type { CSSProperties, VNode } from 'preact';
+import type { CSSProperties, Key, VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type {
   AlertDialogElement,
@@ -54,7 +54,7 @@ export function TitleBar({ element }: { element: TitleBarElement }) {
     <header class={classes.join(' ')}>
       <div class="title-bar-leading">{element.leading && <IconButton element={element.leading} />}</div>
       <Text element={element.title} tag="h1" />
-      <div class="title-bar-actions">{element.actions.map(renderElement)}</div>
+      <div class="title-bar-actions">{renderChildren(element.actions)}</div>
     </header>
   );
 }
@@ -103,7 +103,7 @@ function Expandable({ element }: { element: ExpandableElement }) {
         </span>
       </button>
       <div class="expandable-body" id={bodyId} inert={!expanded}>
-        <div class="expandable-content">{element.children.map(renderElement)}</div>
+        <div class="expandable-content">{renderChildren(element.children)}</div>
       </div>
     </div>
   );
@@ -181,7 +181,7 @@ export function Dialog({ element, labelId }: { element: AlertDialogElement; labe
       <div class="dialog-content" id={labelId}>
         <Text element={element.content} />
       </div>
-      <div class="dialog-actions">{element.actions.map(renderElement)}</div>
+      <div class="dialog-actions">{renderChildren(element.actions)}</div>
     </div>
   );
 }
@@ -197,8 +197,16 @@ export function Page({ element }: { element: PageElement }) {
   );
 }
 
+/**
+ * Children in their order, each keyed by its place: descriptions carry no
+ * identity of their own, so an element that keeps its place keeps its DOM state.
+ */
+function renderChildren(children: readonly Element[]): VNode[] {
+  return children.map((child, index) => renderElement(child, index));
+}
+
 /** The Preact element for any description element. */
-export function renderElement(element: Element, key?: number): VNode {
+export function renderElement(element: Element, key?: Key): VNode {
   switch (element.kind) {
     case 'page':
       return <Page key={key} element={element} />;
@@ -226,13 +234,13 @@ export function renderElement(element: Element, key?: number): VNode {
           key={key}
           class={`column main-${element.mainAxis}${element.centerChildren ? ' cross-center' : ''}`}
         >
-          {element.children.map(renderElement)}
+          {renderChildren(element.children)}
         </div>
       );
     case 'row':
       return (
         <div key={key} class={`row main-${element.mainAxis}`}>
-          {element.children.map(renderElement)}
+          {renderChildren(element.children)}
         </div>
       );
     case 'scrollColumn':
@@ -250,7 +258,7 @@ export function renderElement(element: Element, key?: number): VNode {
       );
     }
     case 'pager':
-      return <PagerView key={key} element={element} />;
+      return <PagerView key={key} element={element} renderPage={renderElement} />;
     case 'padding': {
       const { left, top, right, bottom } = element.insets;
       return (
