@@ -14,7 +14,14 @@ function prerenderHome(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const server = await createServer({ configFile: false, server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
+        // No dependency scan: it would read the entry's imports, virtual ones included, which this bare server cannot resolve.
+        const server = await createServer({
+          configFile: false,
+          server: { middlewareMode: true },
+          appType: 'custom',
+          logLevel: 'error',
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
         try {
           const { homeMarkup } = (await server.ssrLoadModule('/src/prerender_home.ts')) as { homeMarkup: () => string };
           const markup = homeMarkup();
