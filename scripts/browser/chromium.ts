@@ -20,7 +20,12 @@ export function chromiumPath(): string {
 }
 
 /** Headless, and nothing of the browser's own reaching for the network. */
-export const chromiumArgs: readonly string[] = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const chromiumArgs: readonly string[] = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Starts the system Chromium headless. */
 export function launchBrowser(): Promise<Browser> {

@@ -49,5 +49,9 @@ export function phoneContext(browser: Browser, options: PhoneOptions = {}): Prom
  * incognito profile, which Chromium never counts as installable.
  */
 export function launchPhone(userDataDir: string, options: PhoneOptions = {}): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, { executablePath: chromiumPath(), args: [...chromiumArgs], ...phoneSettings(options) });
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs],
+    ...phoneSettings(options),
+  });
 }

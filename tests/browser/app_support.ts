@@ -182,7 +182,7 @@ export class App {
 
   // Input
 
-  /** A tap with one finger at a point of the viewport: it lifts `holdMs` after it came down, whether or not the page has taken the touch yet. */
+  /** A tap with one finger at a point of the viewport, lifted `holdMs` after it came down whether or not the page has taken it yet. */
   async tapAt(point: Point, holdMs = 30): Promise<void> {
     const down = this.touch.down(point);
     await this.touch.hold(holdMs);
@@ -195,7 +195,9 @@ export class App {
     if (box === null) throw new Error(`${String(target)} is not shown`);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const viewport = this.page.viewportSize() ?? phone;
-    if (point.x < 0 || point.y < 0 || point.x > viewport.width || point.y > viewport.height) throw new Error(`${String(target)} lies outside the viewport`);
+    if (point.x < 0 || point.y < 0 || point.x > viewport.width || point.y > viewport.height) {
+      throw new Error(`${String(target)} lies outside the viewport`);
+    }
     return point;
   }
 
@@ -259,8 +261,10 @@ export class App {
    * renders are done: boxes, colours and focus are final.
    */
   async settle(): Promise<void> {
-    await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
-    await this.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending) && document.fonts.status === 'loaded');
+    await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))));
+    await this.page.waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending) && document.fonts.status === 'loaded',
+    );
     await this.frames();
   }
 
@@ -442,7 +446,10 @@ export class App {
     const shown = this.screen.locator('.expandable [aria-live]');
     await this.screen.locator(`button[aria-label="${size > 20 ? 'Yazı boyutunu büyüt' : 'Yazı boyutunu küçült'}"]`).focus();
     for (let i = Number(await shown.textContent()); i !== size; i += Math.sign(size - i)) await this.page.keyboard.press('Enter');
-    await this.page.waitForFunction(([selector, value]) => document.querySelector(selector)?.textContent === value, [`${topScreen} .expandable [aria-live]`, String(size)] as const);
+    await this.page.waitForFunction(
+      ([selector, value]) => document.querySelector(selector)?.textContent === value,
+      [`${topScreen} .expandable [aria-live]`, String(size)] as const,
+    );
     await this.back();
   }
 

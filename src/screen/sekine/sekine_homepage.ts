@@ -6,7 +6,18 @@ import { targetReachedDialog } from '../../component/target_reached_dialog.ts';
 import { backButton } from '../../constant/app_constant.ts';
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { sekineImage } from '../../content/sekine.ts';
-import { center, icon, iconButton, image, page, text, titleBar, verticalDivider, type PageElement, type TitleBarElement } from '../../ui/elements.ts';
+import {
+  center,
+  icon,
+  iconButton,
+  image,
+  page,
+  text,
+  titleBar,
+  verticalDivider,
+  type PageElement,
+  type TitleBarElement,
+} from '../../ui/elements.ts';
 import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
 import { red } from '../../ui/theme.ts';
 

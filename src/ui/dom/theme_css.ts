@@ -6,7 +6,19 @@
  * vite.config.ts). `styleClasses` resolves a text style to these classes, so
  * markup rendered ahead of scripts needs no style attribute.
  */
-import { black, type Color, colorScheme, cssColor, defaultTextStyle, fontWeights, pageBackground, red, type TextStyle, textRole, textRoleNames } from '../theme.ts';
+import {
+  black,
+  type Color,
+  colorScheme,
+  cssColor,
+  defaultTextStyle,
+  fontWeights,
+  pageBackground,
+  red,
+  type TextStyle,
+  textRole,
+  textRoleNames,
+} from '../theme.ts';
 
 /** Every colour of the theme, by the name of its custom property (`--on-surface`). */
 const palette: Readonly<Record<string, Color>> = { page: pageBackground, red, black, ...colorScheme };
@@ -26,7 +38,8 @@ const baseOf = (style: TextStyle): TextStyle => (style.role === undefined ? defa
 const propertyName = (name: string): string => `--${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 
 function typeRule(selector: string, style: TextStyle): string {
-  return `${selector} { font-size: ${style.fontSize}px; line-height: ${style.lineHeight}px; letter-spacing: ${style.letterSpacing}px; font-weight: ${style.fontWeight}; }`;
+  const { fontSize, lineHeight, letterSpacing, fontWeight } = style;
+  return `${selector} { font-size: ${fontSize}px; line-height: ${lineHeight}px; letter-spacing: ${letterSpacing}px; font-weight: ${fontWeight}; }`;
 }
 
 /** The stylesheet's text. */
@@ -60,7 +73,7 @@ export function styleClasses(style: TextStyle): string {
   }
   if (style.color !== base.color) {
     const name = textColors.get(style.color);
-    if (name === undefined) throw new Error(`text colour ${cssColor(style.color)} has no class; give it one among the text colours of theme_css.ts`);
+    if (name === undefined) throw new Error(`text colour ${cssColor(style.color)} has no class; add it to the text colours of theme_css.ts`);
     classes.push(`c-${name}`);
   }
   return classes.join(' ');
