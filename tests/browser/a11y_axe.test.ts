@@ -98,6 +98,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
     await app.raiseAlert(plusButton);
     found['Sekine alert'] = await audit(app);
     await app.page.keyboard.press('Escape');
+    await app.dialogs.waitFor({ state: 'detached' });
     await app.back();
     await app.openRows('Günlük Vird');
     for (const day of weekdays) {

@@ -146,6 +146,7 @@ describe.concurrent('the accessibility tree', () => {
       ),
     );
     await page.keyboard.press('Escape');
+    await app.dialogs.waitFor({ state: 'detached' });
     await app.back();
 
     await app.openRows('Günlük Vird', 'Pazartesi');

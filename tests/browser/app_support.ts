@@ -239,9 +239,8 @@ export class App {
     await this.settle();
   }
 
-  /** The title bar's back button of the screen on top, and the pop that follows; from rest, so a dialog still closing is not counted. */
+  /** The title bar's back button of the screen on top, and the pop that follows. */
   async back(): Promise<void> {
-    await this.settle();
     const count = (await this.layerIds()).length;
     await this.tap(this.screen.locator(`header button[aria-label="${backLabel}"]`));
     await this.settleAt(count - 1);
@@ -261,11 +260,20 @@ export class App {
    * renders are done: boxes, colours and focus are final.
    */
   async settle(): Promise<void> {
-    await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))));
-    await this.page.waitForFunction(
-      () => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending) && document.fonts.status === 'loaded',
-    );
-    await this.frames();
+    await this.page.evaluate(async () => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const busy = () => document.fonts.status !== 'loaded' || document.getAnimations().some((a) => a.playState === 'running' || a.pending);
+      await frame();
+      await frame();
+      await new Promise((resolve) => setTimeout(resolve));
+      const deadline = performance.now() + 10_000;
+      while (busy()) {
+        if (performance.now() > deadline) throw new Error('still animating, or fonts still loading, after 10 s');
+        await frame();
+      }
+      await frame();
+      await frame();
+    });
   }
 
   /** Waits for two animation frames. */
@@ -429,7 +437,8 @@ export class App {
   /** Turns the pager on top with the arrow keys to page `index` (0-based), and waits for rest. */
   async turnTo(index: number): Promise<void> {
     const at = async () => Number(/^Sayfa (\d+)/.exec(await this.pageLabel())?.[1]) - 1;
-    for (let shown = await at(); shown !== index; shown = await at()) await this.turnPage(shown < index ? 'ArrowRight' : 'ArrowLeft');
+    await this.pager.focus();
+    for (let shown = await at(); shown !== index; shown = await at()) await this.page.keyboard.press(shown < index ? 'ArrowRight' : 'ArrowLeft');
     await this.settle();
   }
 
