@@ -66,9 +66,9 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
       ['Günlük Vird'],
     ];
     for (const route of menus) {
-      await app.openRows(...route);
+      await app.openRoute(route);
       found[route.join(' › ')] = await audit(app);
-      for (let i = 0; i < route.length; i++) await app.back();
+      await app.backTo(1);
     }
     await app.openRows('Küçük Çevşen');
     found['Küçük Cevşen menu'] = await audit(app);
@@ -80,7 +80,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
 
   it.for(readers)('on the $name reader at its first, middle and last page', { timeout: 60_000 }, async (reader, { expect, onTestFinished }) => {
     const app = await launch({ onTestFinished }, reduced);
-    await app.openRows(...reader.route);
+    await app.openRoute(reader.route);
     const count = Number(/\/ (\d+)$/.exec(await app.pageLabel())?.[1]);
     const found: Record<string, string[]> = {};
     for (const index of [0, Math.floor(count / 2), count - 1]) {
@@ -95,7 +95,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
     const found: Record<string, string[]> = {};
     await app.openRows('Sekine Duası');
     found['Sekine'] = await audit(app);
-    await app.raiseAlert(plusButton);
+    await app.pressUntilDialog(app.screen.locator(plusButton));
     found['Sekine alert'] = await audit(app);
     await app.page.keyboard.press('Escape');
     await app.dialogs.waitFor({ state: 'detached' });
@@ -107,7 +107,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
       await app.back();
     }
     await app.openRows('Pazartesi');
-    await app.raiseAlert(litanyButton);
+    await app.pressUntilDialog(app.screen.locator(litanyButton));
     found['litany alert'] = await audit(app);
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
   });
@@ -119,7 +119,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
     const found: Record<string, string[]> = {};
     await app.openRows('Küçük Çevşen');
     found['Küçük Cevşen menu'] = await audit(app);
-    await app.openRows('Küçük Cevşen', 0);
+    await app.openRoute(['Küçük Cevşen', 0]);
     found['section reader'] = await audit(app);
     await app.back();
     await app.back();

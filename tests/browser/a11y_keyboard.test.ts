@@ -273,8 +273,8 @@ describe.concurrent('the keyboard', () => {
 
   it.for(screens)('reaches every control of the $name once, in visual order, with a whole focus ring', async (screen, { expect, onTestFinished }) => {
     const app = await launch({ onTestFinished }, reduced);
-    await app.openRows(...screen.route);
-    if (screen.alert) await app.raiseAlert(screen.alert);
+    await app.openRoute(screen.route);
+    if (screen.alert) await app.pressUntilDialog(app.screen.locator(screen.alert));
     else await app.screen.locator('h1').focus();
     const { stops, problems } = await tabCycle(app);
     expect(problems).toEqual([]);

@@ -50,7 +50,7 @@ describe.concurrent('the accessibility tree', () => {
   it('shows a pager as a region of one "Sayfa N / M" group, also mid-swipe, and announces the turn alone', async ({ expect, onTestFinished }) => {
     const app = await launch({ onTestFinished }, reduced);
     const { page } = app;
-    await app.openRows('Küçük Çevşen', 'Küçük Cevşen', 4);
+    await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen', 4]);
     const atRest = tree(
       'RootWebArea "Velmora Okuma Programı"',
       '  sectionheader',
@@ -133,7 +133,7 @@ describe.concurrent('the accessibility tree', () => {
         '    image "Sekine Duası sayfası"',
       ),
     );
-    await app.raiseAlert(plusButton);
+    await app.pressUntilDialog(app.screen.locator(plusButton));
     expect(await accessibilityTree(page)).toBe(
       tree(
         'RootWebArea "Velmora Okuma Programı"',
@@ -213,9 +213,9 @@ describe.concurrent('languages', () => {
     const { page } = app;
     const found: Record<string, string[]> = {};
     for (const route of screens) {
-      await app.openRows(...route);
+      await app.openRoute(route);
       found[route.join(' › ') || 'home'] = await page.evaluate(languagesOfTexts);
-      for (let i = 0; i < route.length; i++) await app.back();
+      await app.backTo(1);
     }
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
     // The weekday litanies do hold Arabic, so the walk has met some.

@@ -229,8 +229,18 @@ export class App {
   }
 
   /** Opens the rows in turn, each on the screen the previous one opened. */
-  async openRows(...rows: Row[]): Promise<void> {
-    for (const row of rows) await this.openRow(row);
+  async openRows(...titles: string[]): Promise<void> {
+    for (const title of titles) await this.openRow(title);
+  }
+
+  /** Opens rows one after another, each on the screen the previous one opened: a title, or an index among the rows. */
+  async openRoute(route: readonly Row[]): Promise<void> {
+    for (const row of route) await this.openRow(row);
+  }
+
+  /** Goes back by the title bars' back buttons until `layers` layers are left. */
+  async backTo(layers: number): Promise<void> {
+    while ((await this.layerIds()).length > layers) await this.back();
   }
 
   /** Waits until the stack holds `count` layers and every transition has ended. */
@@ -442,9 +452,9 @@ export class App {
     await this.settle();
   }
 
-  /** Presses the counting button `button` of the screen on top with the keyboard until the alert shows. */
-  async raiseAlert(button: string): Promise<void> {
-    await this.screen.locator(button).focus();
+  /** Presses `button` with the keyboard until the stack shows a dialog, and waits for it to be at rest. */
+  async pressUntilDialog(button: Locator): Promise<void> {
+    await button.focus();
     while ((await this.dialogs.count()) === 0) await this.page.keyboard.press('Enter');
     await this.settle();
   }
