@@ -1,6 +1,7 @@
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { contentCheck } from './scripts/content/vite_plugin.ts';
 import { pwa } from './scripts/vite/pwa_plugin.ts';
+import { themeStylesheet } from './scripts/vite/theme_plugin.ts';
 
 /**
  * Renders the home menu into the built page so it paints before any script
@@ -13,7 +14,14 @@ function prerenderHome(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const server = await createServer({ configFile: false, server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
+        // No dependency scan: it would read the entry's imports, virtual ones included, which this bare server cannot resolve.
+        const server = await createServer({
+          configFile: false,
+          server: { middlewareMode: true },
+          appType: 'custom',
+          logLevel: 'error',
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
         try {
           const { homeMarkup } = (await server.ssrLoadModule('/src/prerender_home.ts')) as { homeMarkup: () => string };
           const markup = homeMarkup();
@@ -32,7 +40,7 @@ export default defineConfig({
   // Relative URLs, so the built app works from any static server's root.
   base: './',
   // A content pack that breaks the catalogue's rules fails the build.
-  plugins: [contentCheck(), prerenderHome(), pwa()],
+  plugins: [contentCheck(), themeStylesheet(), prerenderHome(), pwa()],
   build: {
     // Keep the program's own files apart from the page images under assets/.
     assetsDir: 'app',

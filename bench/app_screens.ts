@@ -3,7 +3,6 @@
  * back action, and where on the screen a control of the top screen sits.
  */
 import type { Locator, Page } from 'playwright-core';
-import { openRowTitled } from '../tests/browser/served_app.ts';
 import { settle } from './browser.ts';
 
 /** The screen on top: the one layer that is neither covered nor leaving. */
@@ -20,7 +19,18 @@ export type ReaderName = keyof typeof readers;
 
 /** Opens each row in turn from the screen on top and waits for the transitions to end. */
 export async function openPath(page: Page, titles: readonly string[]): Promise<void> {
-  for (const title of titles) await openRowTitled(page, title);
+  for (const title of titles) {
+    const below = await page.locator(top).getAttribute('data-layer');
+    await row(page, title).click();
+    // The screen it opens is on top once it alone takes input.
+    await page.waitForFunction(
+      ([selector, previous]) => {
+        const live = document.querySelectorAll(selector);
+        return live.length === 1 && live[0]!.getAttribute('data-layer') !== previous;
+      },
+      [top, below] as const,
+    );
+  }
   await settle(page);
 }
 

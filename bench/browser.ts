@@ -1,11 +1,12 @@
 /**
- * Phones for the bench: the test suite's touch context on the system
+ * Phones for the bench: the touch phone of scripts/browser/ on the system
  * Chromium, plus what the figures need from the DevTools protocol (CPU
  * throttling, forced GC, heap and DOM counters) and from the page (Event
  * Timing entries, pages mounted per pager, animation-frame times).
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { phoneContext, sleep } from '../tests/browser/support.ts';
+import { phoneContext } from '../scripts/browser/phone.ts';
+import { sleep } from '../scripts/browser/touch.ts';
 
 // tsx wraps named functions in a `__name` helper that pages lack; functions
 // sent to a page get a stand-in.

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../tests/browser/support.ts';
+import { launchBrowser } from '../scripts/browser/chromium.ts';
 import { checkBudgets } from './budgets.ts';
 import { measureColdStart } from './cold_start.ts';
 import { type Section, byId } from './figures.ts';

@@ -6,7 +6,7 @@
  */
 import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { serveBuild, type ServedApp } from '../tests/browser/served_app.ts';
+import { serveBuild, type ServedApp } from '../scripts/browser/serve_build.ts';
 import { buildApp, buildFixtures } from './build.ts';
 
 export interface Sites {

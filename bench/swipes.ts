@@ -11,7 +11,7 @@
  * so that handler's time is the time to produce one page.
  */
 import type { Browser, Page } from 'playwright-core';
-import { swipe } from '../tests/browser/support.ts';
+import { swipe } from '../scripts/browser/touch.ts';
 import { type ReaderName, openPath, readers } from './app_screens.ts';
 import { type Phone, load, mostPages, openPhone, settle, startFrames, stopFrames, throttle } from './browser.ts';
 import type { Figure, Section } from './figures.ts';

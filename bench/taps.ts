@@ -5,7 +5,7 @@
  * a bare button.
  */
 import type { Browser, Locator, Page } from 'playwright-core';
-import { tap } from '../tests/browser/support.ts';
+import { tap } from '../scripts/browser/touch.ts';
 import { back, centreOf, labelled, openPath, row, top } from './app_screens.ts';
 import { type Phone, eventCount, interactionsSince, load, openPhone, settle, sleep } from './browser.ts';
 import type { Figure, Section } from './figures.ts';

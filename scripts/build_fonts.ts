@@ -10,6 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as hb from 'harfbuzzjs';
 import type { IconName } from '../src/ui/elements.ts';
+import { fontWeights } from '../src/ui/theme.ts';
 
 interface SubsetOptions {
   readonly targetFormat: 'truetype';
@@ -92,7 +93,7 @@ export interface FaceSpec {
  * before it of the same weight lack.
  */
 export const faceSpecs: readonly FaceSpec[] = [
-  ...[400, 500, 700].flatMap((weight): FaceSpec[] => [
+  ...fontWeights.flatMap((weight): FaceSpec[] => [
     {
       family: 'Roboto',
       weight,

@@ -6,22 +6,29 @@
  *
  *   npm run content:check -- [folder] [--images <folder>] [--rewrite]
  */
+import { parseArgs } from 'node:util';
 import { checkFolders } from './content/check_folder.ts';
 import { loadPack, writePack } from './content/pack_folder.ts';
 import { formatReport } from './content/report.ts';
 
-const args = process.argv.slice(2);
-const imagesAt = args.indexOf('--images');
-const images = imagesAt >= 0 ? args[imagesAt + 1] : undefined;
-const isImagesValue = (i: number) => imagesAt >= 0 && i === imagesAt + 1;
-const content = args.find((a, i) => !a.startsWith('--') && !isImagesValue(i)) ?? 'content';
-const unknown = args.filter((a, i) => a.startsWith('--') && a !== '--images' && a !== '--rewrite' && !isImagesValue(i));
+const usage = 'usage: content_check [folder] [--images <folder>] [--rewrite]';
 
-if ((imagesAt >= 0 && images === undefined) || unknown.length > 0) {
-  console.error('usage: content_check [folder] [--images <folder>] [--rewrite]');
-  process.exit(2);
+function parse(): { content: string; images: string | undefined; rewrite: boolean } {
+  try {
+    const { values, positionals } = parseArgs({
+      options: { images: { type: 'string' }, rewrite: { type: 'boolean', default: false } },
+      allowPositionals: true,
+    });
+    if (positionals.length > 1) throw new Error(`one folder only, not ${positionals.length}`);
+    return { content: positionals[0] ?? 'content', images: values.images, rewrite: values.rewrite };
+  } catch (error) {
+    console.error(`${(error as Error).message}\n${usage}`);
+    process.exit(2);
+  }
 }
-if (args.includes('--rewrite')) writePack(content, loadPack(content).pack);
+
+const { content, images, rewrite } = parse();
+if (rewrite) writePack(content, loadPack(content).pack);
 const findings = checkFolders({ content, ...(images === undefined ? {} : { images }) });
 process.stdout.write(`Content pack: ${content}, images: ${images ?? 'public'}\n${formatReport(findings)}`);
 process.exitCode = findings.some((f) => f.severity === 'error') ? 1 : 0;

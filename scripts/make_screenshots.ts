@@ -6,12 +6,12 @@
  * that the install dialog shows what the app shows.
  */
 import { mkdir } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { serve } from './serve.mjs';
-import { openRowTitled } from '../tests/browser/served_app.ts';
-import { launchBrowser, phone } from '../tests/browser/support.ts';
+import { launchBrowser } from './browser/chromium.ts';
+import { type Display, phone, phoneContext } from './browser/phone.ts';
+import { serveBuild } from './browser/serve_build.ts';
+import { sleep } from './browser/touch.ts';
 
 interface Shot {
   readonly file: string;
@@ -30,7 +30,7 @@ const shots: readonly Shot[] = [
  * The phone's width at 9:16: an install dialog takes up to 2.3 times as high
  * as wide, a store listing only 2, so one set serves both.
  */
-const screen = { width: phone.width, height: Math.round((phone.width * 16) / 9) };
+const screen: Display = { name: 'screenshot', width: phone.width, height: Math.round((phone.width * 16) / 9), deviceScaleFactor: 1 };
 
 const outDir = fileURLToPath(new URL('../public/screenshots/', import.meta.url));
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -45,26 +45,24 @@ async function still(page: Page): Promise<void> {
   );
 }
 
+/** Taps the row titled `title` on the screen on top, at a person's pace (a screen takes no taps the moment it appears). */
+async function openRow(page: Page, title: string): Promise<void> {
+  await sleep(400);
+  await page.locator('.stack > section.layer:last-of-type .list-row', { hasText: title }).first().tap();
+}
+
 async function main(): Promise<void> {
   await mkdir(outDir, { recursive: true });
-  const server = await serve({ root: distDir, port: 0, host: '127.0.0.1' });
+  const server = await serveBuild(distDir);
   const browser = await launchBrowser();
   try {
     for (const shot of shots) {
-      const context = await browser.newContext({
-        viewport: screen,
-        deviceScaleFactor: 1,
-        hasTouch: true,
-        isMobile: true,
-        locale: 'tr-TR',
-        reducedMotion: 'reduce',
-        serviceWorkers: 'block',
-      });
+      const context = await phoneContext(browser, { display: screen, reducedMotion: 'reduce', blockWorkers: true });
       const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+      await page.goto(server.url);
       await still(page);
       for (const row of shot.route) {
-        await openRowTitled(page, row);
+        await openRow(page, row);
         await still(page);
       }
       // No focus ring or caret in the picture.
@@ -75,7 +73,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
   }
 }
 

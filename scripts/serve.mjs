@@ -4,7 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
-import { contentSecurityPolicy } from './csp.mjs';
+import { contentSecurityPolicy } from '../src/ui/dom/csp.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',

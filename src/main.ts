@@ -1,7 +1,10 @@
 /** The program entry: hands `MyApp` to the toolkit binding. */
 import './ui/dom/fonts/fonts.css';
 import './ui/dom/styles.css';
+// After the base styles, so a text's colour class wins over the default text colour.
+import 'virtual:velmora-theme.css';
 import './ui/dom/service_worker.ts';
+import { afterLoad } from './ui/dom/after_load.ts';
 import { runApp } from './ui/dom/app.tsx';
 import { MyApp } from './my_app.ts';
 import { preloadHomeTargets } from './screen/homepage_screen_list.ts';
@@ -11,9 +14,7 @@ export function main(): void {
   runApp(app.build().home, document.getElementById('app')!);
   // Fetch the screens behind the menu once it has painted, so they never
   // compete with the first paint, yet arrive before a first tap needs them.
-  const preload = () => void preloadHomeTargets();
-  if (document.readyState === 'complete') setTimeout(preload, 0);
-  else addEventListener('load', () => setTimeout(preload, 0), { once: true });
+  afterLoad(() => void preloadHomeTargets());
 }
 
 main();

@@ -1,20 +1,20 @@
 /**
- * The application object: the theme and the home screen that becomes the
- * bottom of the stack. The theme itself lives in ui/theme (light Material 3
- * baseline with the beige page) and in the binding's styles.
+ * The application object: makes the home screen that becomes the bottom of
+ * the stack. The theme it fixes (light Material 3 baseline with the beige
+ * page) is `ui/theme.ts`, from which the build writes the stylesheet's
+ * colours and type scale; the binding applies it to every page. The browser
+ * tab and the installed app carry the program's name from the page itself,
+ * so the configuration holds no title.
  */
 import { HomepageScreenList } from './screen/homepage_screen_list.ts';
 import type { Screen } from './ui/screen.ts';
-import { pageBackground, type Color } from './ui/theme.ts';
 
 export interface AppConfiguration {
   readonly home: Screen;
-  readonly pageBackground: Color;
-  readonly title: string;
 }
 
 export class MyApp {
   build(): AppConfiguration {
-    return { home: new HomepageScreenList(), pageBackground, title: '' };
+    return { home: new HomepageScreenList() };
   }
 }

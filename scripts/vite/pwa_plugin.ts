@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
-import { contentSecurityPolicy } from '../csp.mjs';
+import { contentSecurityPolicy } from '../../src/ui/dom/csp.mjs';
 
 export interface PwaOptions {
   /** The worker's source, relative to the project root. */

@@ -225,8 +225,6 @@ export type Element =
   | AlertDialogElement
   | TextButtonElement;
 
-export type ElementKind = Element['kind'];
-
 // Constructors. Each returns the plain element; optional parts are left out
 // rather than set to undefined so descriptions compare cleanly in tests.
 
@@ -266,12 +264,6 @@ export const separatedList = (p: Without<SeparatedListElement>): SeparatedListEl
 export const pager = (p: Without<PagerElement>): PagerElement => ({ kind: 'pager', ...p });
 export const padding = (insets: Insets, child: Element): PaddingElement => ({ kind: 'padding', insets, child });
 export const all = (value: number): Insets => ({ left: value, top: value, right: value, bottom: value });
-export const symmetric = (horizontal: number, vertical: number): Insets => ({
-  left: horizontal,
-  top: vertical,
-  right: horizontal,
-  bottom: vertical,
-});
 export const center = (child: Element): CenterElement => ({ kind: 'center', child });
 export const emptyBox = (): BoxElement => ({ kind: 'box' });
 export const spacer = (height: number): BoxElement => ({ kind: 'box', height });

@@ -41,6 +41,9 @@ function overlay(base: Color, over: Color, opacity: number): Color {
  */
 export const scrolledUnderSurface: Color = overlay(colorScheme.surface, colorScheme.primary, 0.08);
 
+/** The weights the packaged Roboto faces draw; a text can take no other. */
+export const fontWeights = [400, 500, 700] as const;
+
 export type TextRoleName =
   | 'displaySmall'
   | 'headlineMedium'
@@ -97,18 +100,27 @@ const roles: Record<TextRoleName, readonly [size: number, lineHeight: number, le
   labelLarge: [14, 20, 0.1, 500],
 };
 
+/** The type-scale roles the program uses. */
+export const textRoleNames = Object.keys(roles) as readonly TextRoleName[];
+
 /** The type-scale role as the theme gives it, in the theme's text colour. */
 export function textRole(name: TextRoleName): TextStyle {
   const [size, lineHeight, letterSpacing, weight] = roles[name];
   return new TextStyle(size, weight, lineHeight, letterSpacing, colorScheme.onSurface, name);
 }
 
+/** The page's default text style, which an explicit style changes: Body Medium in the theme's text colour, with no role. */
+export function defaultTextStyle(): TextStyle {
+  const base = textRole('bodyMedium');
+  return new TextStyle(base.fontSize, base.fontWeight, base.lineHeight, base.letterSpacing, base.color);
+}
+
 /**
- * An explicit style of size and weight over the page's default text style
- * (Body Medium in the theme's text colour), as plain text widgets get it.
+ * An explicit style of size and weight over the page's default text style,
+ * as plain text widgets get it.
  */
 export function explicitStyle(fontSize: number, fontWeight: number): TextStyle {
-  const base = textRole('bodyMedium');
+  const base = defaultTextStyle();
   return new TextStyle(fontSize, fontWeight, fontSize * (base.lineHeight / base.fontSize), base.letterSpacing, base.color);
 }
 

@@ -12,25 +12,12 @@
  * red titles reach 3.5 : 1, enough for their large bold type.)
  */
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import {
-  back,
-  currentPage,
-  launchApp,
-  litanyButton,
-  openRoute,
-  plusButton,
-  raiseAlert,
-  type Row,
-  setReadingSize,
-  settled,
-  top,
-  turnTo,
-} from './a11y_support.ts';
-import { sharedBuild } from './served_app.ts';
+import { type App, litanyButton, plusButton, type Row, servedApps } from './app_support.ts';
 
-const shared = sharedBuild();
+/** A fresh launch for one test, with reduced motion so transitions are short fades. */
+const launch = servedApps();
+const reduced = { reducedMotion: 'reduce' } as const;
 
 const fixedRed = '#f44336';
 const fixedBeige = '#eee7d4';
@@ -41,9 +28,9 @@ interface ContrastData {
 }
 
 /** axe's findings on the page as it is now, less the accepted red; as "rule: target" lines. */
-async function audit(page: Page): Promise<string[]> {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+async function audit(app: App): Promise<string[]> {
+  await app.settle();
+  const { violations } = await new AxeBuilder({ page: app.page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
   return violations.flatMap((violation) =>
     violation.nodes
       .filter((node) => {
@@ -69,8 +56,8 @@ const weekdays = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cuma
 
 describe.concurrent('axe finds nothing but the fixed red', () => {
   it('on the menus and lists, with the text-size section open and closed', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    const found: Record<string, string[]> = { home: await audit(page) };
+    const app = await launch({ onTestFinished }, reduced);
+    const found: Record<string, string[]> = { home: await audit(app) };
     const menus: readonly (readonly Row[])[] = [
       ['Küçük Çevşen', 'Küçük Cevşen'],
       ['Küçük Çevşen', 'Küçük Cevşen Mealli'],
@@ -79,71 +66,72 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
       ['Günlük Vird'],
     ];
     for (const route of menus) {
-      await openRoute(page, route);
-      found[route.join(' › ')] = await audit(page);
-      for (let i = 0; i < route.length; i++) await back(page);
+      await app.openRoute(route);
+      found[route.join(' › ')] = await audit(app);
+      await app.backTo(1);
     }
-    await openRoute(page, ['Küçük Çevşen']);
-    found['Küçük Cevşen menu'] = await audit(page);
-    await page.locator(`${top} .expandable-header`).click();
-    await page.locator(`${top} .expandable-header[aria-expanded="false"]`).waitFor();
-    found['Küçük Cevşen menu, text size closed'] = await audit(page);
+    await app.openRows('Küçük Çevşen');
+    found['Küçük Cevşen menu'] = await audit(app);
+    await app.screen.locator('.expandable-header').click();
+    await app.screen.locator('.expandable-header[aria-expanded="false"]').waitFor();
+    found['Küçük Cevşen menu, text size closed'] = await audit(app);
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
   });
 
   it.for(readers)('on the $name reader at its first, middle and last page', { timeout: 60_000 }, async (reader, { expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    await openRoute(page, reader.route);
-    const count = Number(/\/ (\d+)$/.exec((await currentPage(page)) ?? '')?.[1]);
+    const app = await launch({ onTestFinished }, reduced);
+    await app.openRoute(reader.route);
+    const count = Number(/\/ (\d+)$/.exec(await app.pageLabel())?.[1]);
     const found: Record<string, string[]> = {};
     for (const index of [0, Math.floor(count / 2), count - 1]) {
-      await turnTo(page, index);
-      found[(await currentPage(page)) ?? '?'] = await audit(page);
+      await app.turnTo(index);
+      found[await app.pageLabel()] = await audit(app);
     }
     expect(found).toEqual(Object.fromEntries([1, Math.floor(count / 2) + 1, count].map((n) => [`Sayfa ${n} / ${count}`, []])));
   });
 
   it('on both counters and both alerts', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
+    const app = await launch({ onTestFinished }, reduced);
     const found: Record<string, string[]> = {};
-    await openRoute(page, ['Sekine Duası']);
-    found['Sekine'] = await audit(page);
-    await raiseAlert(page, plusButton);
-    found['Sekine alert'] = await audit(page);
-    await page.keyboard.press('Escape');
-    await back(page);
-    await openRoute(page, ['Günlük Vird']);
+    await app.openRows('Sekine Duası');
+    found['Sekine'] = await audit(app);
+    await app.pressUntilDialog(app.screen.locator(plusButton));
+    found['Sekine alert'] = await audit(app);
+    await app.page.keyboard.press('Escape');
+    await app.dialogs.waitFor({ state: 'detached' });
+    await app.back();
+    await app.openRows('Günlük Vird');
     for (const day of weekdays) {
-      await openRoute(page, [day]);
-      found[day] = await audit(page);
-      await back(page);
+      await app.openRows(day);
+      found[day] = await audit(app);
+      await app.back();
     }
-    await openRoute(page, ['Pazartesi']);
-    await raiseAlert(page, litanyButton);
-    found['litany alert'] = await audit(page);
+    await app.openRows('Pazartesi');
+    await app.pressUntilDialog(app.screen.locator(litanyButton));
+    found['litany alert'] = await audit(app);
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
   });
 
   it.for([5, 99])('at reading size %i, on the text-size control and the texts it sizes', { timeout: 60_000 }, async (size, context) => {
     const { expect, onTestFinished } = context;
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    await setReadingSize(page, size);
+    const app = await launch({ onTestFinished }, reduced);
+    await app.setReadingSize(size);
     const found: Record<string, string[]> = {};
-    await openRoute(page, ['Küçük Çevşen']);
-    found['Küçük Cevşen menu'] = await audit(page);
-    await openRoute(page, ['Küçük Cevşen', 0]);
-    found['section reader'] = await audit(page);
-    await back(page);
-    await back(page);
-    await back(page);
-    await openRoute(page, ['Celcelutiye', 'Faydaları']);
-    found['Celcelutiye benefits'] = await audit(page);
+    await app.openRows('Küçük Çevşen');
+    found['Küçük Cevşen menu'] = await audit(app);
+    await app.openRoute(['Küçük Cevşen', 0]);
+    found['section reader'] = await audit(app);
+    await app.back();
+    await app.back();
+    await app.back();
+    await app.openRows('Celcelutiye', 'Faydaları');
+    found['Celcelutiye benefits'] = await audit(app);
     expect(found).toEqual({ 'Küçük Cevşen menu': [], 'section reader': [], 'Celcelutiye benefits': [] });
   });
 
   it('on the Celcelutiye benefits at the usual size', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    await openRoute(page, ['Celcelutiye', 'Faydaları']);
-    expect(await audit(page)).toEqual([]);
+    const app = await launch({ onTestFinished }, reduced);
+    await app.openRows('Celcelutiye', 'Faydaları');
+    expect(await audit(app)).toEqual([]);
   });
 });

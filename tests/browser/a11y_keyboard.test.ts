@@ -4,36 +4,24 @@
  * screen a Tab cycle that reaches each control once, in visual order, with
  * a focus ring that nothing clips.
  */
-import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import {
-  announcements,
-  focused,
-  launchApp,
-  litanyButton,
-  openRoute,
-  plusButton,
-  raiseAlert,
-  recordAnnouncements,
-  type Row,
-  settled,
-  top,
-} from './a11y_support.ts';
-import { sharedBuild, topTitle } from './served_app.ts';
+import { type App, litanyButton, plusButton, type Row, servedApps } from './app_support.ts';
 
-const shared = sharedBuild();
+/** A fresh launch for one test, with reduced motion so transitions are short fades. */
+const launch = servedApps();
+const reduced = { reducedMotion: 'reduce' } as const;
 
 /** Presses a key (several times with `times`) and waits for what it set off to finish. */
-async function press(page: Page, key: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) await page.keyboard.press(key);
-  await settled(page);
+async function press(app: App, key: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await app.page.keyboard.press(key);
+  await app.settle();
 }
 
 /** Presses Tab until `target` (as `focused` names it) has focus; fails after `limit` presses. */
-async function tabTo(page: Page, target: string, limit = 120): Promise<void> {
+async function tabTo(app: App, target: string, limit = 120): Promise<void> {
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    if ((await focused(page)) === target) return;
+    await app.page.keyboard.press('Tab');
+    if ((await app.focused()) === target) return;
   }
   throw new Error(`Tab never reached ${target}`);
 }
@@ -87,7 +75,8 @@ function inspectFocus(): { problems: string[]; x: number; y: number } | null {
  * the controls the visible layers hold (buttons and other tab stops, in
  * document order).
  */
-async function tabCycle(page: Page): Promise<{ stops: string[]; problems: string[] }> {
+async function tabCycle(app: App): Promise<{ stops: string[]; problems: string[] }> {
+  const { page } = app;
   const stops: Stop[] = [];
   const problems: string[] = [];
   let previous: { x: number; y: number } | null = null;
@@ -100,7 +89,7 @@ async function tabCycle(page: Page): Promise<{ stops: string[]; problems: string
   });
   if (start === null) {
     const at = await page.evaluate(inspectFocus);
-    stops.push({ name: await focused(page), problems: at?.problems ?? [] });
+    stops.push({ name: await app.focused(), problems: at?.problems ?? [] });
     previous = at;
   }
   for (let i = 0; i < 250; i++) {
@@ -112,7 +101,7 @@ async function tabCycle(page: Page): Promise<{ stops: string[]; problems: string
       previous = null; // past the last control; the cycle goes on from the top
       continue;
     }
-    const name = await focused(page);
+    const name = await app.focused();
     stops.push({ name, problems: at.problems });
     for (const problem of at.problems) problems.push(`${name}: ${problem}`);
     const backwards = previous && (at.y < previous.y - 1 || (Math.abs(at.y - previous.y) <= 1 && at.x < previous.x));
@@ -134,132 +123,135 @@ async function tabCycle(page: Page): Promise<{ stops: string[]; problems: string
 
 describe.concurrent('the keyboard', () => {
   it('walks the typical road, with focus on each new heading and back on the row that opened it', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    await recordAnnouncements(page);
+    const app = await launch({ onTestFinished }, reduced);
+    const { page } = app;
+    await app.recordAnnouncements();
 
-    await tabTo(page, 'button "Küçük Çevşen"');
-    await press(page, 'Enter');
-    expect(await focused(page)).toBe('heading "Küçük Cevşen Oku" [level=1]');
+    await tabTo(app, 'button "Küçük Çevşen"');
+    await press(app, 'Enter');
+    expect(await app.focused()).toBe('heading "Küçük Cevşen Oku" [level=1]');
 
-    await tabTo(page, 'button "Yazı boyutunu büyüt"');
-    await press(page, 'Enter');
-    await press(page, 'Enter');
+    await tabTo(app, 'button "Yazı boyutunu büyüt"');
+    await press(app, 'Enter');
+    await press(app, 'Enter');
     // Each step is announced as the size alone.
-    expect(await announcements(page)).toEqual(['21', '22']);
+    expect(await app.announcements()).toEqual(['21', '22']);
 
     await page.keyboard.press('Shift+Tab');
-    expect(await focused(page)).toBe('button "Text Size" [expanded]');
-    await press(page, 'Shift+Tab', 2);
-    expect(await focused(page)).toBe('button "Küçük Cevşen"');
-    await press(page, 'Enter');
-    expect(await focused(page)).toBe('heading "Küçük Cevşen" [level=1]');
+    expect(await app.focused()).toBe('button "Text Size" [expanded]');
+    await press(app, 'Shift+Tab', 2);
+    expect(await app.focused()).toBe('button "Küçük Cevşen"');
+    await press(app, 'Enter');
+    expect(await app.focused()).toBe('heading "Küçük Cevşen" [level=1]');
 
-    await tabTo(page, 'button "5. Bab Oku"');
-    await press(page, 'Enter');
-    expect(await focused(page)).toBe('heading "Küçük Cevşen Oku" [level=1]');
-    const shown = page.locator(`${top} .pager__page:not([aria-hidden]) .text`);
+    await tabTo(app, 'button "5. Bab Oku"');
+    await press(app, 'Enter');
+    expect(await app.focused()).toBe('heading "Küçük Cevşen Oku" [level=1]');
+    const shown = app.currentPage.locator('.text');
     expect(await shown.first().textContent()).toBe('5 / 101\n');
     expect(await shown.nth(1).evaluate((el) => getComputedStyle(el).fontSize)).toBe('22px');
 
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('region "Küçük Cevşen bölümleri"');
-    await press(page, 'ArrowRight');
+    expect(await app.focused()).toBe('region "Küçük Cevşen bölümleri"');
+    await press(app, 'ArrowRight');
     expect(await shown.first().textContent()).toBe('6 / 101\n');
     // The turn is announced once, as the page number alone.
-    expect(await announcements(page)).toEqual(['Sayfa 6 / 101']);
-    await press(page, 'PageUp');
-    expect(await announcements(page)).toEqual(['Sayfa 5 / 101']);
-    await press(page, 'PageDown');
-    expect(await announcements(page)).toEqual(['Sayfa 6 / 101']);
+    expect(await app.announcements()).toEqual(['Sayfa 6 / 101']);
+    await press(app, 'PageUp');
+    expect(await app.announcements()).toEqual(['Sayfa 5 / 101']);
+    await press(app, 'PageDown');
+    expect(await app.announcements()).toEqual(['Sayfa 6 / 101']);
 
-    await page.locator(`${top} h1`).focus();
+    await app.screen.locator('h1').focus();
     await page.keyboard.press('Shift+Tab');
-    expect(await focused(page)).toBe('button "Geri"');
-    await press(page, 'Enter');
-    expect(await topTitle(page)).toBe('Küçük Cevşen');
-    expect(await focused(page)).toBe('button "5. Bab Oku"');
+    expect(await app.focused()).toBe('button "Geri"');
+    await press(app, 'Enter');
+    expect(await app.title()).toBe('Küçük Cevşen');
+    expect(await app.focused()).toBe('button "5. Bab Oku"');
 
     // The browser's back (Android's back gesture) returns focus the same way.
     await page.goBack();
-    await settled(page);
-    expect(await topTitle(page)).toBe('Küçük Cevşen Oku');
-    expect(await focused(page)).toBe('button "Küçük Cevşen"');
+    await app.settle();
+    expect(await app.title()).toBe('Küçük Cevşen Oku');
+    expect(await app.focused()).toBe('button "Küçük Cevşen"');
   });
 
   it('counts the Sekine prayer, and keeps focus inside its alert until Escape or a button closes it', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    await tabTo(page, 'button "Sekine Duası"');
-    await press(page, 'Enter');
-    expect(await focused(page)).toBe('heading "Sekine Duası (0 / 19)" [level=1]');
-    await recordAnnouncements(page);
+    const app = await launch({ onTestFinished }, reduced);
+    const { page } = app;
+    await tabTo(app, 'button "Sekine Duası"');
+    await press(app, 'Enter');
+    expect(await app.focused()).toBe('heading "Sekine Duası (0 / 19)" [level=1]');
+    await app.recordAnnouncements();
 
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('button "Bir ekle"');
-    await press(page, ' ');
-    await press(page, 'Enter');
-    expect(await announcements(page)).toEqual(['Sekine Duası (1 / 19)', 'Sekine Duası (2 / 19)']);
-    await press(page, ' ', 17);
-    expect(await topTitle(page)).toBe('Sekine Duası (19 / 19)');
+    expect(await app.focused()).toBe('button "Bir ekle"');
+    await press(app, ' ');
+    await press(app, 'Enter');
+    expect(await app.announcements()).toEqual(['Sekine Duası (1 / 19)', 'Sekine Duası (2 / 19)']);
+    await press(app, ' ', 17);
+    expect(await app.title()).toBe('Sekine Duası (19 / 19)');
 
-    await press(page, 'Enter');
-    expect(await focused(page)).toBe('button "Tamam"');
+    await press(app, 'Enter');
+    expect(await app.focused()).toBe('button "Tamam"');
     expect(await page.locator('[role="alertdialog"]').getAttribute('aria-modal')).toBe('true');
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('button "Sıfırla"');
+    expect(await app.focused()).toBe('button "Sıfırla"');
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('button "Tamam"');
+    expect(await app.focused()).toBe('button "Tamam"');
     await page.keyboard.press('Shift+Tab');
-    expect(await focused(page)).toBe('button "Sıfırla"');
+    expect(await app.focused()).toBe('button "Sıfırla"');
     // A tap on the message takes focus to the page; Escape still closes the alert, as a barrier tap does.
     await page.locator('.dialog-content').click();
-    await press(page, 'Escape');
+    await press(app, 'Escape');
     expect(await page.locator('.dialog').count()).toBe(0);
-    expect(await focused(page)).toBe('button "Bir ekle"');
-    expect(await topTitle(page)).toBe('Sekine Duası (19 / 19)');
+    expect(await app.focused()).toBe('button "Bir ekle"');
+    expect(await app.title()).toBe('Sekine Duası (19 / 19)');
 
-    await press(page, 'Enter');
-    expect(await focused(page)).toBe('button "Tamam"');
+    await press(app, 'Enter');
+    expect(await app.focused()).toBe('button "Tamam"');
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('button "Sıfırla"');
-    await press(page, ' ');
+    expect(await app.focused()).toBe('button "Sıfırla"');
+    await press(app, ' ');
     expect(await page.locator('.dialog').count()).toBe(0);
-    expect(await focused(page)).toBe('button "Bir ekle"');
-    expect(await topTitle(page)).toBe('Sekine Duası (0 / 19)');
-    expect((await announcements(page)).at(-1)).toBe('Sekine Duası (0 / 19)');
+    expect(await app.focused()).toBe('button "Bir ekle"');
+    expect(await app.title()).toBe('Sekine Duası (0 / 19)');
+    expect((await app.announcements()).at(-1)).toBe('Sekine Duası (0 / 19)');
 
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('button "Sayacı sıfırla"');
+    expect(await app.focused()).toBe('button "Sayacı sıfırla"');
   });
 
   it('counts a weekday litany to its target and returns from the alert to the counting button', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    await tabTo(page, 'button "Günlük Vird"');
-    await press(page, 'Enter');
-    await tabTo(page, 'button "Cuma"');
-    await press(page, 'Enter');
-    expect(await focused(page)).toBe('heading "Cuma Virdi" [level=1]');
-    await recordAnnouncements(page);
+    const app = await launch({ onTestFinished }, reduced);
+    const { page } = app;
+    await tabTo(app, 'button "Günlük Vird"');
+    await press(app, 'Enter');
+    await tabTo(app, 'button "Cuma"');
+    await press(app, 'Enter');
+    expect(await app.focused()).toBe('heading "Cuma Virdi" [level=1]');
+    await app.recordAnnouncements();
 
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('button "0 / 100"');
-    await press(page, 'Enter', 100);
-    expect(await focused(page)).toBe('button "100 / 100"');
-    expect((await announcements(page)).at(-1)).toBe('100 / 100');
+    expect(await app.focused()).toBe('button "0 / 100"');
+    await press(app, 'Enter', 100);
+    expect(await app.focused()).toBe('button "100 / 100"');
+    expect((await app.announcements()).at(-1)).toBe('100 / 100');
 
-    await press(page, ' ');
-    expect(await focused(page)).toBe('button "Tamam"');
-    await press(page, 'Enter');
+    await press(app, ' ');
+    expect(await app.focused()).toBe('button "Tamam"');
+    await press(app, 'Enter');
     expect(await page.locator('.dialog').count()).toBe(0);
-    expect(await focused(page)).toBe('button "100 / 100"');
+    expect(await app.focused()).toBe('button "100 / 100"');
 
     await page.keyboard.press('Shift+Tab');
-    expect(await focused(page)).toBe('button "Geri"');
-    await press(page, 'Enter');
-    expect(await focused(page)).toBe('button "Cuma"');
+    expect(await app.focused()).toBe('button "Geri"');
+    await press(app, 'Enter');
+    expect(await app.focused()).toBe('button "Cuma"');
     // Leaving cleared the count: the next opening starts again at 0.
-    await press(page, 'Enter');
+    await press(app, 'Enter');
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('button "0 / 100"');
+    expect(await app.focused()).toBe('button "0 / 100"');
   });
 
   const screens: readonly { name: string; route: readonly Row[]; alert?: string }[] = [
@@ -280,11 +272,11 @@ describe.concurrent('the keyboard', () => {
   ];
 
   it.for(screens)('reaches every control of the $name once, in visual order, with a whole focus ring', async (screen, { expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    await openRoute(page, screen.route);
-    if (screen.alert) await raiseAlert(page, screen.alert);
-    else await page.locator(`${top} h1`).focus();
-    const { stops, problems } = await tabCycle(page);
+    const app = await launch({ onTestFinished }, reduced);
+    await app.openRoute(screen.route);
+    if (screen.alert) await app.pressUntilDialog(app.screen.locator(screen.alert));
+    else await app.screen.locator('h1').focus();
+    const { stops, problems } = await tabCycle(app);
     expect(problems).toEqual([]);
     expect(stops.length).toBeGreaterThan(0);
     if (screen.alert) expect(stops).toEqual(['button "Tamam"', 'button "Sıfırla"']);

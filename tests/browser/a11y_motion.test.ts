@@ -4,29 +4,15 @@
  * and after a key), and the text-size section opens without a transition.
  * The same steps without the setting do move, so the checks can tell.
  */
-import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { launchApp, openRoute, top } from './a11y_support.ts';
-import { sharedBuild } from './served_app.ts';
-import { Touchscreen, phoneContext } from './support.ts';
+import { type App, servedApps } from './app_support.ts';
 
-const shared = sharedBuild();
-
-type Motion = 'reduce' | 'no-preference';
-
-async function launch(motion: Motion, onFinished: (close: () => Promise<void>) => void): Promise<Page> {
-  if (motion === 'reduce') return launchApp(shared.browser, shared.app.url, onFinished);
-  const context = await phoneContext(shared.browser, { reducedMotion: motion });
-  onFinished(() => context.close());
-  const page = await context.newPage();
-  await page.goto(shared.app.url);
-  await page.locator(`${top} h1`).waitFor();
-  return page;
-}
+/** A fresh launch for one test, with or without reduced motion. */
+const launch = servedApps();
 
 /** The animations that a tap on a row starts, read in the same task: what each animates and for how long. */
-function pushAnimations(page: Page, row: string): Promise<{ properties: string[]; duration: number }[]> {
-  return page.locator(`${top} .list-row`, { hasText: row }).first().evaluate((button) => {
+function pushAnimations(app: App, row: string): Promise<{ properties: string[]; duration: number }[]> {
+  return app.row(row).evaluate((button) => {
     (button as HTMLElement).click();
     const timing = ['offset', 'computedOffset', 'easing', 'composite'];
     return document.getAnimations().map((animation) => {
@@ -44,23 +30,22 @@ declare global {
 }
 
 /** The track's transform the moment a swipe's finger lifts (read by a listener that runs after the pager's). */
-async function transformOnRelease(page: Page): Promise<string> {
-  await page.locator(`${top} .pager__track`).evaluate((track) => {
+async function transformOnRelease(app: App): Promise<string> {
+  await app.pager.locator('.pager__track').evaluate((track) => {
     addEventListener('pointerup', () => (window.released = (track as HTMLElement).style.transform), { once: true });
   });
-  const touch = await Touchscreen.of(page);
-  await touch.down({ x: 330, y: 500 });
-  await touch.drag({ x: 130, y: 500 }, { steps: 8, interval: 12 });
-  await touch.up();
-  return page.waitForFunction(() => window.released).then((handle) => handle.jsonValue() as Promise<string>);
+  await app.touch.down({ x: 330, y: 500 });
+  await app.touch.drag({ x: 130, y: 500 }, { steps: 8, interval: 12 });
+  await app.touch.up();
+  return app.page.waitForFunction(() => window.released).then((handle) => handle.jsonValue() as Promise<string>);
 }
 
 describe.concurrent('with reduced motion', () => {
   const motions = ['reduce', 'no-preference'] as const;
 
   it.for(motions)('a push (motion: %s) is a short fade with no slide only when reduced', async (motion, { expect, onTestFinished }) => {
-    const page = await launch(motion, onTestFinished);
-    const animations = await pushAnimations(page, 'Tahmidiyye');
+    const app = await launch({ onTestFinished }, { reducedMotion: motion });
+    const animations = await pushAnimations(app, 'Tahmidiyye');
     expect(animations.length).toBeGreaterThan(0);
     const slides = animations.some((a) => a.properties.includes('transform'));
     const longest = Math.max(...animations.map((a) => a.duration));
@@ -73,23 +58,23 @@ describe.concurrent('with reduced motion', () => {
   });
 
   it.for(motions)('a swipe (motion: %s) lands on the next page at once only when reduced', async (motion, { expect, onTestFinished }) => {
-    const page = await launch(motion, onTestFinished);
-    await openRoute(page, ['Tahmidiyye', 'Arapça']);
-    const released = await transformOnRelease(page);
+    const app = await launch({ onTestFinished }, { reducedMotion: motion });
+    await app.openRows('Tahmidiyye', 'Arapça');
+    const released = await transformOnRelease(app);
     if (motion === 'reduce') expect(released).toBe('translate3d(-100%, 0px, 0px)');
     else expect(released).not.toBe('translate3d(-100%, 0px, 0px)');
     // A key turns the page at once as well.
-    await page.locator(`${top} .pager`).focus();
-    await page.keyboard.press('ArrowRight');
-    const afterKey = await page.locator(`${top} .pager__track`).evaluate((track) => (track as HTMLElement).style.transform);
+    await app.pager.focus();
+    await app.page.keyboard.press('ArrowRight');
+    const afterKey = await app.pager.locator('.pager__track').evaluate((track) => (track as HTMLElement).style.transform);
     if (motion === 'reduce') expect(afterKey).toBe('translate3d(-200%, 0px, 0px)');
   });
 
   it('the text-size section opens and closes without a transition', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    await openRoute(page, ['Küçük Çevşen']);
-    const durations = await page
-      .locator(`${top} .expandable`)
+    const app = await launch({ onTestFinished }, { reducedMotion: 'reduce' });
+    await app.openRow('Küçük Çevşen');
+    const durations = await app.screen
+      .locator('.expandable')
       .evaluate((section) =>
         [section, ...section.querySelectorAll('.expandable-body, .expandable-chevron')].map((el) => getComputedStyle(el).transitionDuration),
       );

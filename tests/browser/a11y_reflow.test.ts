@@ -10,29 +10,15 @@
  * device pixels wider, so the zoomed phone is a 160 × 320 viewport at twice
  * the phone's pixel ratio.
  */
-import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import {
-  type Display,
-  back,
-  currentPage,
-  launchApp,
-  litanyButton,
-  openRoute,
-  plusButton,
-  raiseAlert,
-  regularPhone,
-  type Row,
-  setReadingSize,
-  settled,
-} from './a11y_support.ts';
-import { sharedBuild } from './served_app.ts';
-import { swipe } from './support.ts';
+import { type App, litanyButton, plusButton, type Row, servedApps } from './app_support.ts';
+import { type Display, phone, swipe } from './support.ts';
 
-const shared = sharedBuild();
+/** A fresh launch for one test, with reduced motion so transitions are short fades. */
+const launch = servedApps();
 
-const small: Display = { name: '320 px', viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 };
-const zoomed: Display = { name: '320 px at 200 %', viewport: { width: 160, height: 320 }, deviceScaleFactor: 4 };
+const small: Display = { name: '320 px', width: 320, height: 640, deviceScaleFactor: 2 };
+const zoomed: Display = { name: '320 px at 200 %', width: 160, height: 320, deviceScaleFactor: 4 };
 
 /**
  * What the visible layers show cut off or crowded: text outside a box that
@@ -108,9 +94,9 @@ function findCrowding(): string[] {
   return [...findings].map(([what, detail]) => (detail ? `${what}: ${detail}` : what));
 }
 
-async function crowding(page: Page): Promise<string[]> {
-  await settled(page);
-  return page.evaluate(findCrowding);
+async function crowding(app: App): Promise<string[]> {
+  await app.settle();
+  return app.page.evaluate(findCrowding);
 }
 
 interface Visit {
@@ -138,18 +124,18 @@ const visits: readonly Visit[] = [
 ];
 
 /** Opens each visit's screens from the home menu, collects what is crowded on the last (and its alert), and comes back. */
-async function survey(page: Page): Promise<Record<string, string[]>> {
+async function survey(app: App): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
   for (const visit of visits) {
-    await openRoute(page, visit.route);
-    found[visit.name] = await crowding(page);
+    await app.openRoute(visit.route);
+    found[visit.name] = await crowding(app);
     if (visit.alert) {
-      await raiseAlert(page, visit.alert);
-      found[`${visit.name} (alert)`] = await crowding(page);
-      await page.keyboard.press('Escape');
-      await page.locator('.dialog').waitFor({ state: 'detached' });
+      await app.pressUntilDialog(app.screen.locator(visit.alert));
+      found[`${visit.name} (alert)`] = await crowding(app);
+      await app.page.keyboard.press('Escape');
+      await app.page.locator('.dialog').waitFor({ state: 'detached' });
     }
-    for (let i = 0; i < visit.route.length; i++) await back(page);
+    await app.backTo(1);
   }
   return found;
 }
@@ -158,21 +144,21 @@ const clean = Object.fromEntries(visits.flatMap((v) => [[v.name, []], ...(v.aler
 
 describe.concurrent('every screen keeps its text whole', () => {
   // The usual phone only at the largest size: the smaller ones are the narrow screens' easy cases.
-  const table = [{ display: regularPhone, size: 99 }, ...[small, zoomed].flatMap((display) => [5, 20, 99].map((size) => ({ display, size })))];
+  const table = [{ display: phone, size: 99 }, ...[small, zoomed].flatMap((display) => [5, 20, 99].map((size) => ({ display, size })))];
   it.for(table)('$display.name, reading size $size', { timeout: 120_000 }, async ({ display, size }, { expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished, display);
-    if (size !== 20) await setReadingSize(page, size);
-    expect(await survey(page)).toEqual(clean);
+    const app = await launch({ onTestFinished }, { reducedMotion: 'reduce', display });
+    if (size !== 20) await app.setReadingSize(size);
+    expect(await survey(app)).toEqual(clean);
   });
 
   it('the section reader still turns pages by swipe at 200 % and size 99', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished, zoomed);
-    await setReadingSize(page, 99);
-    await openRoute(page, ['Küçük Çevşen', 'Küçük Cevşen', 4]);
-    expect(await currentPage(page)).toBe('Sayfa 5 / 101');
-    const { width, height } = zoomed.viewport;
-    await swipe(page, { from: { x: width * 0.8, y: height * 0.7 }, dx: -width * 0.6, duration: 120 });
-    await expect.poll(() => currentPage(page)).toBe('Sayfa 6 / 101');
-    expect(await page.locator('.pager__page:not([aria-hidden]) .text').first().textContent()).toBe('6 / 101\n');
+    const app = await launch({ onTestFinished }, { reducedMotion: 'reduce', display: zoomed });
+    await app.setReadingSize(99);
+    await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen', 4]);
+    expect(await app.pageLabel()).toBe('Sayfa 5 / 101');
+    const { width, height } = zoomed;
+    await swipe(app.page, { from: { x: width * 0.8, y: height * 0.7 }, dx: -width * 0.6, duration: 120 });
+    await expect.poll(() => app.pageLabel()).toBe('Sayfa 6 / 101');
+    expect(await app.page.locator('.pager__page:not([aria-hidden]) .text').first().textContent()).toBe('6 / 101\n');
   });
 });

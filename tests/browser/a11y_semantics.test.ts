@@ -7,21 +7,12 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { gunlukVirdEntries, kucukCevsenSections } from '../../src/content/index.ts';
-import {
-  announcements,
-  back,
-  launchApp,
-  openRoute,
-  plusButton,
-  raiseAlert,
-  recordAnnouncements,
-  type Row,
-  top,
-} from './a11y_support.ts';
-import { sharedBuild } from './served_app.ts';
-import { Touchscreen, phone } from './support.ts';
+import { plusButton, type Row, servedApps } from './app_support.ts';
+import { phone } from './support.ts';
 
-const shared = sharedBuild();
+/** A fresh launch for one test, with reduced motion so transitions are short fades. */
+const launch = servedApps();
+const reduced = { reducedMotion: 'reduce' } as const;
 
 const shownProperties = ['live', 'atomic', 'expanded', 'modal', 'level'];
 
@@ -57,8 +48,9 @@ const tree = (...lines: string[]) => lines.join('\n');
 
 describe.concurrent('the accessibility tree', () => {
   it('shows a pager as a region of one "Sayfa N / M" group, also mid-swipe, and announces the turn alone', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    await openRoute(page, ['Küçük Çevşen', 'Küçük Cevşen', 4]);
+    const app = await launch({ onTestFinished }, reduced);
+    const { page } = app;
+    await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen', 4]);
     const atRest = tree(
       'RootWebArea "Velmora Okuma Programı"',
       '  sectionheader',
@@ -73,13 +65,13 @@ describe.concurrent('the accessibility tree', () => {
       '      generic live=polite atomic=true',
     );
     expect(await accessibilityTree(page)).toBe(atRest);
-    const pager = page.locator(`${top} .pager`);
+    const pager = app.pager;
     expect(await pager.getAttribute('aria-roledescription')).toBe('sayfa kaydırıcı');
     expect(await pager.locator('.pager__page').getAttribute('aria-roledescription')).toBe('sayfa');
 
     // Halfway through a swipe both pages are there, but only the current one is exposed.
-    await recordAnnouncements(page);
-    const touch = await Touchscreen.of(page);
+    await app.recordAnnouncements();
+    const { touch } = app;
     await touch.down({ x: 300, y: 500 });
     await touch.drag({ x: 300 - phone.width * 0.3, y: 500 });
     await expect.poll(() => pager.locator('.pager__page').count()).toBe(2);
@@ -87,13 +79,14 @@ describe.concurrent('the accessibility tree', () => {
     await touch.drag({ x: 20, y: 500 });
     await touch.up();
     await expect.poll(() => pager.locator('.pager__page').count()).toBe(1);
-    expect(await announcements(page)).toEqual(['Sayfa 6 / 101']);
+    expect(await app.announcements()).toEqual(['Sayfa 6 / 101']);
     expect(await accessibilityTree(page)).toContain('group "Sayfa 6 / 101"');
   });
 
   it('names menu rows by title, describes them by subtitle, and tells whether the text size is open', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    await openRoute(page, ['Küçük Çevşen']);
+    const app = await launch({ onTestFinished }, reduced);
+    const { page } = app;
+    await app.openRows('Küçük Çevşen');
     const afterMain = async () => (await accessibilityTree(page)).split('\n  main\n')[1];
     const main = (open: boolean) =>
       tree(
@@ -117,14 +110,15 @@ describe.concurrent('the accessibility tree', () => {
           : []),
       );
     expect(await afterMain()).toBe(main(true));
-    await page.locator(`${top} .expandable-header`).click();
-    await page.locator(`${top} .expandable-header[aria-expanded="false"]`).waitFor();
+    await app.screen.locator('.expandable-header').click();
+    await app.screen.locator('.expandable-header[aria-expanded="false"]').waitFor();
     expect(await afterMain()).toBe(main(false));
   });
 
   it('shows a counter with its count as a polite live text, and an alert alone, named by its message', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
-    await openRoute(page, ['Sekine Duası']);
+    const app = await launch({ onTestFinished }, reduced);
+    const { page } = app;
+    await app.openRows('Sekine Duası');
     expect(await accessibilityTree(page)).toBe(
       tree(
         'RootWebArea "Velmora Okuma Programı"',
@@ -139,7 +133,7 @@ describe.concurrent('the accessibility tree', () => {
         '    image "Sekine Duası sayfası"',
       ),
     );
-    await raiseAlert(page, plusButton);
+    await app.pressUntilDialog(app.screen.locator(plusButton));
     expect(await accessibilityTree(page)).toBe(
       tree(
         'RootWebArea "Velmora Okuma Programı"',
@@ -152,9 +146,10 @@ describe.concurrent('the accessibility tree', () => {
       ),
     );
     await page.keyboard.press('Escape');
-    await back(page);
+    await app.dialogs.waitFor({ state: 'detached' });
+    await app.back();
 
-    await openRoute(page, ['Günlük Vird', 'Pazartesi']);
+    await app.openRows('Günlük Vird', 'Pazartesi');
     const monday = gunlukVirdEntries[0]!;
     // A direction mark before the Arabic stays outside its right-to-left run, a text of its own.
     const [, mark, arabic] = /^(\p{Cf}*)(.*)$/su.exec(monday.arabicText)!;
@@ -190,9 +185,10 @@ function languagesOfTexts(): string[] {
 
 describe.concurrent('languages', () => {
   it('are Turkish for the page and English for the two labels of the text size', async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
+    const app = await launch({ onTestFinished }, reduced);
+    const { page } = app;
     expect(await page.locator('html').getAttribute('lang')).toBe('tr');
-    await openRoute(page, ['Küçük Çevşen']);
+    await app.openRows('Küçük Çevşen');
     const langOf = (text: string) => page.getByText(text, { exact: true }).evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
     expect(await langOf('Text Size')).toBe('en');
     expect(await langOf('Sample text!')).toBe('en');
@@ -213,16 +209,17 @@ describe.concurrent('languages', () => {
   ];
 
   it('mark every Arabic-script text Arabic and right to left, and nothing else', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
-    const page = await launchApp(shared.browser, shared.app.url, onTestFinished);
+    const app = await launch({ onTestFinished }, reduced);
+    const { page } = app;
     const found: Record<string, string[]> = {};
     for (const route of screens) {
-      await openRoute(page, route);
+      await app.openRoute(route);
       found[route.join(' › ') || 'home'] = await page.evaluate(languagesOfTexts);
-      for (let i = 0; i < route.length; i++) await back(page);
+      await app.backTo(1);
     }
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
     // The weekday litanies do hold Arabic, so the walk has met some.
-    await openRoute(page, ['Günlük Vird', 'Cuma']);
-    expect(await page.locator(`${top} [lang="ar"][dir="rtl"]`).count()).toBeGreaterThan(0);
+    await app.openRows('Günlük Vird', 'Cuma');
+    expect(await app.screen.locator('[lang="ar"][dir="rtl"]').count()).toBeGreaterThan(0);
   });
 });

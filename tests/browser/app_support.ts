@@ -1,34 +1,30 @@
 /**
- * Helpers of the end-to-end tests of the built app: the build served on a
- * free port, a fresh launch on a touch phone, real touch taps and swipes on
- * what the screen on top shows, and waits for page transitions and pagers to
- * come to rest (rather than fixed sleeps).
+ * The driver of the end-to-end tests: one launch of the built app on a touch
+ * phone, and everything a test does with it. It reads what the screen on top
+ * shows, taps and swipes it with real touch input, walks it with the keyboard
+ * where a test asks for that, reads what assistive technology is told, and
+ * waits for transitions and pagers to come to rest (rather than fixed
+ * sleeps). `servedApps()` gives each test of a file a fresh launch.
  */
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { TestContext } from 'vitest';
-import { sharedBuild } from './served_app.ts';
+import { backLabel } from '../../src/constant/app_constant.ts';
 import { touchSlop } from '../../src/ui/dom/pager_physics.ts';
-import { type Point, Touchscreen, phone, phoneContext, sleep } from './support.ts';
+import { type Point, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild, sleep } from './support.ts';
 
 /** Material red 500 as computed styles report it. */
 export const redCss = 'rgb(244, 67, 54)';
 export const blackCss = 'rgb(0, 0, 0)';
 
-/** Every screen of the stack, bottom first; the last one is on top once transitions end. */
-const screenLayers = '.stack > section.layer';
-const topScreen = `${screenLayers}:last-of-type`;
+/** Every layer of the stack (screens and dialogs), bottom first. */
+const layers = '.stack > .layer';
+/**
+ * The screen on top: the last screen layer. It is the one under a dialog
+ * while one is shown, and during a pop the leaving one until it is gone, so
+ * read it once the stack is at rest.
+ */
+export const topScreen = '.stack > section.layer:last-of-type';
 const dialogLayer = '.stack > .dialog-layer';
-
-/** Options of a launch. */
-export interface LaunchOptions {
-  readonly reducedMotion?: 'reduce' | 'no-preference';
-  /** No service worker, so routes set on the page see every request. */
-  readonly blockWorkers?: boolean;
-  /** Requests whose URL matches this glob never get an answer (a chunk that does not arrive); implies `blockWorkers`. */
-  readonly hold?: string;
-  /** Replaces the screen wake lock, the vibration motor and the page's visibility with recording stubs. */
-  readonly device?: DeviceStub;
-}
 
 /**
  * How a stubbed phone answers for its screen wake lock and vibration motor:
@@ -128,16 +124,32 @@ function installDeviceStub(mode: DeviceStub): void {
   Object.assign(window, { deviceStub: handle });
 }
 
-function workerFreeContext(browser: Browser, reducedMotion: 'reduce' | 'no-preference'): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: phone.width, height: phone.height },
-    deviceScaleFactor: phone.deviceScaleFactor,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'tr-TR',
-    reducedMotion,
-    serviceWorkers: 'block',
-  });
+/** The home menu's rows, which lead to every screen of the app. */
+export const homeRows = ['Küçük Çevşen', 'Tahmidiyye', 'Celcelutiye', 'Sekine Duası', 'Günlük Vird'] as const;
+
+/** The counting buttons of the two counters: the Sekine prayer's plus and the weekday litany's round button. */
+export const plusButton = 'button[aria-label="Bir ekle"]';
+export const litanyButton = '.round-button';
+
+/** A list row of the screen on top: its title, or its index among the rows. */
+export type Row = string | number;
+
+/** Options of a launch: the phone's motion setting, screen and workers, and what the network and the device do. */
+export type LaunchOptions = PhoneOptions & {
+  /** Requests whose URL matches this glob never get an answer (a chunk that does not arrive); implies `blockWorkers`. */
+  readonly hold?: string;
+  /** Replaces the screen wake lock, the vibration motor and the page's visibility with recording stubs. */
+  readonly device?: DeviceStub;
+};
+
+/** What a walk through the screens asks of each screen it reaches, given its title. */
+export type ScreenCheck = (title: string) => Promise<void>;
+
+declare global {
+  interface Window {
+    /** Texts of the live regions that changed, in order, since the recording started or was last read. */
+    announced?: string[];
+  }
 }
 
 /** A short fast fling: 200 px in 80 ms. */
@@ -156,16 +168,20 @@ export class App {
 
   /** Opens the app in a fresh phone and waits until it has started. */
   static async launch(browser: Browser, url: string, options: LaunchOptions = {}): Promise<App> {
-    const reducedMotion = options.reducedMotion ?? 'no-preference';
-    const context = options.blockWorkers || options.hold ? await workerFreeContext(browser, reducedMotion) : await phoneContext(browser, { reducedMotion });
+    const context = await phoneContext(browser, { ...options, blockWorkers: options.blockWorkers || options.hold !== undefined });
     // A route that never answers leaves its request pending.
     if (options.hold) await context.route(options.hold, () => undefined);
     const page = await context.newPage();
+    if (options.device) await page.addInitScript(installDeviceStub, options.device);
+    return App.start(page, url);
+  }
+
+  /** Opens the app in `page` of a phone set up elsewhere (a persistent profile, a watched context) and waits until it has started. */
+  static async start(page: Page, url: string): Promise<App> {
     // A wait that never ends fails with its own stack, well before the test's timeout.
     page.setDefaultTimeout(10_000);
-    if (options.device) await page.addInitScript(installDeviceStub, options.device);
     await page.goto(url);
-    const app = new App(context, page, await Touchscreen.of(page));
+    const app = new App(page.context(), page, await Touchscreen.of(page));
     await app.started();
     return app;
   }
@@ -202,7 +218,7 @@ export class App {
 
   /** `data-layer` of every layer (screens and dialogs), bottom first. */
   layerIds(): Promise<string[]> {
-    return this.page.locator('.stack > .layer').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-layer') ?? '?'));
+    return this.page.locator(layers).evaluateAll((found) => found.map((l) => l.getAttribute('data-layer') ?? '?'));
   }
 
   /** The titles of the list rows of the screen on top, in order. */
@@ -210,9 +226,11 @@ export class App {
     return this.screen.locator('.list-row .list-row-text > .text').allTextContents();
   }
 
-  /** The row of the screen on top whose title is `title`. */
-  row(title: string): Locator {
-    return this.screen.locator('.list-row').filter({ has: this.page.locator('.list-row-text > .text', { hasText: new RegExp(`^${escapeRegExp(title)}$`) }) });
+  /** The row of the screen on top titled exactly `which`, or the `which`th row. */
+  row(which: Row): Locator {
+    const rows = this.screen.locator('.list-row');
+    if (typeof which === 'number') return rows.nth(which);
+    return rows.filter({ has: this.page.locator('.list-row-text > .text', { hasText: new RegExp(`^${escapeRegExp(which)}$`) }) });
   }
 
   /** The pager of the screen on top. */
@@ -283,11 +301,11 @@ export class App {
 
   // Input
 
-  /** A tap with one finger at a point of the viewport. */
+  /** A tap with one finger at a point of the viewport, lifted `holdMs` after it came down whether or not the page has taken it yet. */
   async tapAt(point: Point, holdMs = 30): Promise<void> {
-    await this.touch.down(point);
-    if (holdMs > 0) await sleep(holdMs);
-    await this.touch.up();
+    const down = this.touch.down(point);
+    await this.touch.hold(holdMs);
+    await Promise.all([down, this.touch.up()]);
   }
 
   /** The centre of what `target` draws, which must lie in the viewport. */
@@ -295,7 +313,10 @@ export class App {
     const box = await target.boundingBox();
     if (box === null) throw new Error(`${String(target)} is not shown`);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    if (point.x < 0 || point.y < 0 || point.x > phone.width || point.y > phone.height) throw new Error(`${String(target)} lies outside the viewport`);
+    const viewport = this.page.viewportSize() ?? phone;
+    if (point.x < 0 || point.y < 0 || point.x > viewport.width || point.y > viewport.height) {
+      throw new Error(`${String(target)} lies outside the viewport`);
+    }
     return point;
   }
 
@@ -310,14 +331,20 @@ export class App {
     await this.tap(target);
     await this.page.waitForFunction(
       ([selector, count]) => document.querySelectorAll(selector).length > count,
-      ['.stack > .layer', before.length] as const,
+      [layers, before.length] as const,
     );
     await this.settle();
   }
 
-  /** Opens the row titled `title` of the screen on top. */
-  openRow(title: string): Promise<void> {
-    return this.open(this.row(title));
+  /**
+   * Opens a row of the screen on top (by title or index). A row beyond the
+   * list's visible part is scrolled to first, the way a script would, since
+   * what is tested here is where it leads.
+   */
+  async openRow(which: Row): Promise<void> {
+    const row = this.row(which);
+    await row.scrollIntoViewIfNeeded();
+    await this.open(row);
   }
 
   /** Opens the rows in turn, each on the screen the previous one opened. */
@@ -326,8 +353,8 @@ export class App {
   }
 
   /** Opens rows one after another, each on the screen the previous one opened: a title, or an index among the rows. */
-  async openRoute(route: readonly (string | number)[]): Promise<void> {
-    for (const row of route) await this.open(typeof row === 'number' ? this.screen.locator('.list-row').nth(row) : this.row(row));
+  async openRoute(route: readonly Row[]): Promise<void> {
+    for (const row of route) await this.openRow(row);
   }
 
   /** Goes back by the title bars' back buttons until `layers` layers are left. */
@@ -341,23 +368,16 @@ export class App {
     await this.settle();
   }
 
-  /** Presses `button` with the keyboard until the stack shows a dialog, and waits for it to be at rest. */
-  async pressUntilDialog(button: Locator): Promise<void> {
-    await button.focus();
-    while ((await this.dialogs.count()) === 0) await this.page.keyboard.press('Enter');
-    await this.settle();
-  }
-
   /** Waits until the stack holds `count` layers and every transition has ended. */
   async settleAt(count: number): Promise<void> {
-    await this.page.waitForFunction((n) => document.querySelectorAll('.stack > .layer').length === n, count);
+    await this.page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length === n, [layers, count] as const);
     await this.settle();
   }
 
   /** The title bar's back button of the screen on top, and the pop that follows. */
   async back(): Promise<void> {
     const count = (await this.layerIds()).length;
-    await this.tap(this.screen.locator('header button[aria-label="Geri"]'));
+    await this.tap(this.screen.locator(`header button[aria-label="${backLabel}"]`));
     await this.settleAt(count - 1);
   }
 
@@ -368,10 +388,27 @@ export class App {
     await this.settleAt(count - 1);
   }
 
-  /** Waits until no transition or animation runs, then one more frame so follow-up renders are done. */
+  /**
+   * Waits until what the last input set off has run (a rebuild waits for the
+   * next frame, a pop for its history navigation), no transition or
+   * animation runs and the fonts are in, then two frames more so follow-up
+   * renders are done: boxes, colours and focus are final.
+   */
   async settle(): Promise<void> {
-    await this.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending));
-    await this.frames();
+    await this.page.evaluate(async () => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const busy = () => document.fonts.status !== 'loaded' || document.getAnimations().some((a) => a.playState === 'running' || a.pending);
+      await frame();
+      await frame();
+      await new Promise((resolve) => setTimeout(resolve));
+      const deadline = performance.now() + 10_000;
+      while (busy()) {
+        if (performance.now() > deadline) throw new Error('still animating, or fonts still loading, after 10 s');
+        await frame();
+      }
+      await frame();
+      await frame();
+    });
   }
 
   /** Waits for two animation frames. */
@@ -515,6 +552,146 @@ export class App {
     }
     throw new Error('could not scroll the target into view');
   }
+
+  // The keyboard
+
+  /** Turns the pager on top by one page with the keyboard and waits until another page is current. */
+  async turnPage(key: 'ArrowRight' | 'ArrowLeft'): Promise<void> {
+    const before = await this.pageLabel();
+    await this.pager.focus();
+    await this.page.keyboard.press(key);
+    await this.page.waitForFunction(
+      ([selector, previous]) => {
+        const current = document.querySelectorAll(`${selector} .pager__page:not([aria-hidden])`);
+        return current.length === 1 && current[0]!.getAttribute('aria-label') !== previous;
+      },
+      [topScreen, before] as const,
+    );
+  }
+
+  /** Turns the pager on top with the arrow keys to page `index` (0-based), and waits for rest. */
+  async turnTo(index: number): Promise<void> {
+    const at = async () => Number(/^Sayfa (\d+)/.exec(await this.pageLabel())?.[1]) - 1;
+    await this.pager.focus();
+    for (let shown = await at(); shown !== index; shown = await at()) await this.page.keyboard.press(shown < index ? 'ArrowRight' : 'ArrowLeft');
+    await this.settle();
+  }
+
+  /** Presses `button` with the keyboard until the stack shows a dialog, and waits for it to be at rest. */
+  async pressUntilDialog(button: Locator): Promise<void> {
+    await button.focus();
+    while ((await this.dialogs.count()) === 0) await this.page.keyboard.press('Enter');
+    await this.settle();
+  }
+
+  /** Steps the reading text size with the menu's buttons and the keyboard, from the home menu and back to it. */
+  async setReadingSize(size: number): Promise<void> {
+    await this.openRow('Küçük Çevşen');
+    const shown = this.screen.locator('.expandable [aria-live]');
+    await this.screen.locator(`button[aria-label="${size > 20 ? 'Yazı boyutunu büyüt' : 'Yazı boyutunu küçült'}"]`).focus();
+    for (let i = Number(await shown.textContent()); i !== size; i += Math.sign(size - i)) await this.page.keyboard.press('Enter');
+    await this.page.waitForFunction(
+      ([selector, value]) => document.querySelector(selector)?.textContent === value,
+      [`${topScreen} .expandable [aria-live]`, String(size)] as const,
+    );
+    await this.back();
+  }
+
+  // What assistive technology is told
+
+  /**
+   * What has keyboard focus, as the accessibility tree names it (`button
+   * "Geri"`, `heading "…" [level=1]`), or `body` when nothing has.
+   */
+  async focused(): Promise<string> {
+    const focus = this.page.locator('*:focus');
+    if ((await focus.count()) === 0) return 'body';
+    const snapshot = await focus.ariaSnapshot();
+    return snapshot.split('\n')[0]!.replace(/^- /, '').replace(/:$/, '');
+  }
+
+  /**
+   * Starts recording what screen readers would announce: the new text of each
+   * polite live region whose content changes while it is exposed. A region that
+   * arrives with a new screen is not announced (only changes are), so neither is
+   * anything recorded for it.
+   */
+  recordAnnouncements(): Promise<void> {
+    return this.page.evaluate(() => {
+      window.announced = [];
+      const last = new WeakMap<Element, string>();
+      new MutationObserver((mutations) => {
+        const changed = new Set<Element>();
+        for (const mutation of mutations) {
+          const target = mutation.target instanceof Element ? mutation.target : mutation.target.parentElement;
+          const region = target?.closest('[aria-live="polite"], [aria-live="assertive"]');
+          if (region && !region.closest('[aria-hidden="true"], [inert]')) changed.add(region);
+        }
+        for (const region of changed) {
+          const text = region.textContent ?? '';
+          if (last.get(region) !== text) window.announced!.push(text);
+          last.set(region, text);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  }
+
+  /** The announcements since `recordAnnouncements` or the last call. */
+  announcements(): Promise<string[]> {
+    return this.page.evaluate(() => window.announced!.splice(0));
+  }
+
+  // Walks
+
+  /** Waits until every image on the screen on top has settled, and says which show no picture. */
+  async imagesNotShown(): Promise<string[]> {
+    await this.page.waitForFunction(
+      (selector) => [...document.querySelectorAll(`${selector} .image`)].every((box) => !box.classList.contains('image-loading')),
+      topScreen,
+    );
+    return this.screen.locator('.image').evaluateAll((boxes) =>
+      boxes
+        .filter((box) => {
+          const img = box.querySelector('img');
+          return img === null || !img.complete || img.naturalWidth === 0;
+        })
+        .map((box) => box.querySelector('img')?.getAttribute('src') ?? box.textContent ?? '?'),
+    );
+  }
+
+  /**
+   * Walks every screen from the one on top, by the keyboard for pages and by
+   * touch for rows: `check` runs on arrival (and on every page of a pager of
+   * pictures); then each row opens its screen, which is walked in turn and
+   * left by its back button. Of a long list (the 101 sections) only the
+   * first and last rows are taken: their screens are one kind. Returns the
+   * titles met, in order.
+   */
+  async walkScreens(check: ScreenCheck): Promise<string[]> {
+    const visited: string[] = [];
+    const visit = async (): Promise<void> => {
+      const title = await this.title();
+      visited.push(title);
+      await check(title);
+      const pictures = await this.screen.locator('.pager__page .image').count();
+      if (pictures > 0 && (await this.currentPage.count()) > 0) {
+        const pages = Number(/\/ (\d+)$/.exec(await this.pageLabel())?.[1]);
+        for (let n = 1; n < pages; n++) {
+          await this.turnPage('ArrowRight');
+          await check(await this.title());
+        }
+      }
+      const rows = (await this.rowTitles()).length;
+      const chosen = rows > 10 ? [0, rows - 1] : [...Array(rows).keys()];
+      for (const index of chosen) {
+        await this.openRow(index);
+        await visit();
+        await this.back();
+      }
+    };
+    await visit();
+    return visited;
+  }
 }
 
 function escapeRegExp(text: string): string {
@@ -525,7 +702,7 @@ function escapeRegExp(text: string): string {
  * Serves dist/ and starts one browser for the test file; the returned launch
  * gives a test a fresh app (a fresh launch), closed when the test ends.
  */
-export function servedApps(): (test: TestContext, options?: LaunchOptions) => Promise<App> {
+export function servedApps(): (test: Pick<TestContext, 'onTestFinished'>, options?: LaunchOptions) => Promise<App> {
   const shared = sharedBuild();
   return async ({ onTestFinished }, options = {}) => {
     const app = await App.launch(shared.browser, shared.app.url, options);

@@ -5,21 +5,27 @@
  * reader opened and closed 500 times, and a seeded random walk over every
  * screen. Assertions are on counts and states, never on time.
  */
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { type TestContext, describe, expect, it } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
-import { sharedBuild, type Watch, watch } from './served_app.ts';
-import { type Point, Touchscreen, phoneContext, sleep } from './support.ts';
+import { App } from './app_support.ts';
+import { type Point, type Touchscreen, phoneContext, sharedBuild, sleep } from './support.ts';
+import { type Watch, watch } from './watch.ts';
 
 const shared = sharedBuild();
 
-/** Every stack entry that is a screen; the top one alone lacks `inert`. */
+/**
+ * What the checks below hold the stack to: every stack entry that is a screen,
+ * of which the top one alone lacks `inert` and so takes input (mid-transition
+ * as well as at rest), and the dialog that takes input.
+ */
 const screens = 'section.layer[data-layer]';
-const topScreen = `${screens}:not([inert])`;
+const liveScreen = `${screens}:not([inert])`;
 const liveDialog = '.dialog-layer:not([inert])';
 
 interface Phone {
+  readonly app: App;
   readonly page: Page;
   readonly touch: Touchscreen;
   readonly cdp: CDPSession;
@@ -31,43 +37,14 @@ async function launch(test: TestContext, reducedMotion: 'reduce' | 'no-preferenc
   const context = await phoneContext(shared.browser, { reducedMotion });
   test.onTestFinished(() => context.close());
   const seen = await watch(context);
-  const page = await context.newPage();
-  await page.goto(shared.app.url);
-  await page.locator(topScreen).waitFor();
+  const app = await App.start(await context.newPage(), shared.app.url);
   // First in its history, as an installed app starts: a back at home goes nowhere.
-  const cdp = await context.newCDPSession(page);
+  const cdp = await context.newCDPSession(app.page);
   await cdp.send('Page.resetNavigationHistory');
-  return { page, touch: await Touchscreen.of(page), cdp, seen };
+  return { app, page: app.page, touch: app.touch, cdp, seen };
 }
 
-async function centre(target: Locator): Promise<Point> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error(`${target} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A tap: the finger lifts `hold` ms after it came down, whether or not the page has taken the touch yet. */
-async function tapAt(touch: Touchscreen, point: Point, hold = 20): Promise<void> {
-  const down = touch.down(point);
-  await touch.hold(hold);
-  await Promise.all([down, touch.up()]);
-}
-
-const topId = (page: Page): Promise<string | null> => page.locator(topScreen).getAttribute('data-layer');
-
-/** Taps the row titled `title` on the screen on top and waits for the screen it opens. */
-async function openRow(phone: Phone, title: string): Promise<void> {
-  const before = await topId(phone.page);
-  const titled = phone.page.locator('.list-row-text > .text', { hasText: new RegExp(`^${title.replace(/\./g, '\\.')}$`) });
-  await tapAt(phone.touch, await centre(phone.page.locator(`${topScreen} .list-row`).filter({ has: titled })));
-  await phone.page.waitForFunction(([selector, previous]) => document.querySelector(selector)?.getAttribute('data-layer') !== previous, [topScreen, before] as const);
-}
-
-/** Waits until no animation runs (a finished one may hold its end state) and two frames have passed. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending));
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-}
+const liveId = (page: Page): Promise<string | null> => page.locator(liveScreen).getAttribute('data-layer');
 
 /** A seeded generator of numbers in [0, 1) (mulberry32), so a failing walk can be replayed. */
 function seeded(seed: number): () => number {
@@ -162,7 +139,7 @@ describe.concurrent('endurance', () => {
   // The longest first: the file takes as long as its longest test.
   it('walks 2,000 seeded taps, swipes and back presses over every screen with no error and the stack consistent', { timeout: 300_000 }, async (test) => {
     const phone = await launch(test, 'no-preference');
-    const { page, touch } = phone;
+    const { app, page, touch } = phone;
     const random = seeded(2024);
     const pick = (low: number, high: number): number => low + random() * (high - low);
     const screenKinds = new Set<string>();
@@ -184,14 +161,14 @@ describe.concurrent('endurance', () => {
           if (card) found.push({ x: innerWidth / 2, y: card.top / 2 });
           return { points: found, title: document.querySelector(`${screen} h1`)?.textContent ?? '' };
         },
-        [topScreen, liveDialog] as const,
+        [liveScreen, liveDialog] as const,
       );
 
     /** What must hold once the app is at rest, whatever the walk did. */
     const consistent = async (step: number): Promise<number> => {
-      await settled(page);
+      await app.settle();
       await sleep(150);
-      await settled(page);
+      await app.settle();
       const state = await page.evaluate((screen) => {
         const layers = [...document.querySelectorAll<HTMLElement>('.stack > .layer')];
         const live = layers.filter((layer) => !layer.inert);
@@ -239,7 +216,7 @@ describe.concurrent('endurance', () => {
       if (action < 0.6) {
         const { points, title } = await controls();
         if (title !== '') screenKinds.add(screenKind(title));
-        if (points.length > 0) await tapAt(touch, points[Math.floor(random() * points.length)]!, pick(5, 25));
+        if (points.length > 0) await app.tapAt(points[Math.floor(random() * points.length)]!, pick(5, 25));
       } else if (action < 0.9) {
         // Mostly sideways (the pagers), sometimes up or down (the lists and long pages).
         const sideways = action < 0.82;
@@ -266,9 +243,9 @@ describe.concurrent('endurance', () => {
     // Back as many times as the stack is deep leads home, and no further.
     const depth = await consistent(2000);
     for (let i = 0; i < depth; i++) await page.goBack({ waitUntil: 'commit' });
-    await settled(page);
+    await app.settle();
     expect(await page.locator('.layer').count()).toBe(1);
-    expect(await page.locator(`${topScreen} h1`).textContent()).toBe(appTitle);
+    expect(await app.title()).toBe(appTitle);
 
     expect([...screenKinds].sort()).toEqual([...everyScreenKind].sort());
     expect(phone.seen.errors).toEqual([]);
@@ -278,9 +255,9 @@ describe.concurrent('endurance', () => {
     // Bursts run from 0 to one past the target; the dialog's "Sıfırla" starts the next.
     it.for([20, 60])('counts 1,000 taps at about %i a second exactly, with one dialog per burst at the target', { timeout: 240_000 }, async (perSecond, test) => {
       const phone = await launch(test, 'no-preference');
-      for (const title of counter.path) await openRow(phone, title);
-      await settled(phone.page);
-      const point = await centre(phone.page.locator(`${topScreen} ${counter.button}`));
+      const { app } = phone;
+      await app.openRows(...counter.path);
+      const point = await app.centreOf(app.screen.locator(counter.button));
       await recordCounter(phone.page, counter.button);
 
       let sent = 0;
@@ -288,14 +265,14 @@ describe.concurrent('endurance', () => {
         const taps = Math.min(counter.target + 1, 1000 - sent);
         await burst(phone.touch, point, taps, perSecond);
         sent += taps;
-        await settled(phone.page);
+        await app.settle();
         const full = taps === counter.target + 1;
         const log = await takeLog(phone.page);
         expect(log, `burst ${round}`).toEqual([...Array<string>(taps).fill('tap'), ...(full ? ['dialog'] : [])]);
         expect(await shown(phone.page, counter), `burst ${round}`).toContain(`${full ? counter.target : taps} / ${counter.target}`);
         expect(await phone.page.locator(liveDialog).count(), `burst ${round}`).toBe(full ? 1 : 0);
         if (!full) continue;
-        await tapAt(phone.touch, await centre(phone.page.locator(`${liveDialog} .dialog-actions button`, { hasText: 'Sıfırla' })));
+        await app.tap(phone.page.locator(`${liveDialog} .dialog-actions button`, { hasText: 'Sıfırla' }));
         await phone.page.locator('.dialog-layer').waitFor({ state: 'detached' });
         expect(await shown(phone.page, counter)).toContain(`0 / ${counter.target}`);
       }
@@ -305,11 +282,10 @@ describe.concurrent('endurance', () => {
 
   it('ends 50 back presses from the deepest screen at the home menu, never on a blank screen', { timeout: 120_000 }, async (test) => {
     const phone = await launch(test, 'no-preference');
-    const { page } = phone;
-    for (const title of ['Küçük Çevşen', 'Küçük Cevşen', '1. Bab Oku']) await openRow(phone, title);
-    await settled(page);
+    const { app, page } = phone;
+    await app.openRows('Küçük Çevşen', 'Küçük Cevşen', '1. Bab Oku');
     expect(await page.locator(screens).count()).toBe(4);
-    const backButton = await centre(page.locator(`${topScreen} button[aria-label="${backLabel}"]`));
+    const backButton = await app.centreOf(app.screen.locator(`header button[aria-label="${backLabel}"]`));
 
     // Every frame, the screen on top must be shown and titled.
     await page.evaluate((selector) => {
@@ -331,12 +307,12 @@ describe.concurrent('endurance', () => {
     const random = seeded(50);
     for (let press = 0; press < 50; press++) {
       if (press % 2 === 0) await page.goBack({ waitUntil: 'commit' });
-      else await tapAt(phone.touch, backButton);
+      else await app.tapAt(backButton);
       await sleep(random() * 300);
     }
-    await settled(page);
+    await app.settle();
     await sleep(200);
-    await settled(page);
+    await app.settle();
 
     const frames = await page.evaluate(() => {
       const watched = (window as unknown as { frameWatch: { blank: string[]; seen: number; watching: boolean } }).frameWatch;
@@ -346,7 +322,7 @@ describe.concurrent('endurance', () => {
     expect(frames.count).toBeGreaterThan(0);
     expect(frames.blank).toEqual([]);
     expect(await page.locator('.layer').count()).toBe(1);
-    expect(await page.locator(`${topScreen} h1`).textContent()).toBe(appTitle);
+    expect(await app.title()).toBe(appTitle);
     expect(await page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth)).toBe(0);
     expect(page.url()).toBe(shared.app.url);
     expect(phone.seen.errors).toEqual([]);
@@ -354,23 +330,22 @@ describe.concurrent('endurance', () => {
 
   it('leaves the DOM node count at its baseline after 500 open/close cycles of the section reader', { timeout: 240_000 }, async (test) => {
     const phone = await launch(test, 'reduce');
-    const { page } = phone;
-    for (const title of ['Küçük Çevşen', 'Küçük Cevşen']) await openRow(phone, title);
-    await settled(page);
-    const list = await topId(page);
-    const firstRow = await centre(page.locator(`${topScreen} .list-row`).first());
+    const { app, page } = phone;
+    await app.openRows('Küçük Çevşen', 'Küçük Cevşen');
+    const list = await liveId(page);
+    const firstRow = await app.centreOf(app.row(0));
     let backButton: Point | undefined;
 
     const cycle = async (): Promise<void> => {
-      await tapAt(phone.touch, firstRow);
-      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [topScreen, list] as const);
-      backButton ??= await centre(page.locator(`${topScreen} button[aria-label="${backLabel}"]`));
-      await tapAt(phone.touch, backButton);
-      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [topScreen, list] as const);
+      await app.tapAt(firstRow);
+      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [liveScreen, list] as const);
+      backButton ??= await app.centreOf(page.locator(`${liveScreen} header button[aria-label="${backLabel}"]`));
+      await app.tapAt(backButton);
+      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [liveScreen, list] as const);
     };
     const counts = async () => {
       await page.waitForFunction((layers) => document.querySelectorAll(layers).length === 3, screens);
-      await settled(page);
+      await app.settle();
       for (let i = 0; i < 3; i++) await phone.cdp.send('HeapProfiler.collectGarbage');
       const { nodes, jsEventListeners } = await phone.cdp.send('Memory.getDOMCounters');
       return { nodes, jsEventListeners, attached: await page.evaluate(() => document.getElementsByTagName('*').length) };

@@ -6,17 +6,9 @@
  */
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  sharedBuild,
-  goBack,
-  imagesNotShown,
-  openRowTitled,
-  topTitle,
-  turnPage,
-  watch,
-  type Watch,
-} from './served_app.ts';
-import { phone, swipe } from './support.ts';
+import { App } from './app_support.ts';
+import { phone, phoneContext, sharedBuild, swipe } from './support.ts';
+import { type Watch, watch } from './watch.ts';
 
 const placeholder = 'Sayfa şu anda gösterilemiyor';
 
@@ -30,23 +22,15 @@ const shared = sharedBuild();
 
 /** A phone page with no service worker, so every image request meets the routes. */
 async function phonePage(): Promise<{ page: Page; seen: Watch }> {
-  const context = await shared.browser.newContext({
-    viewport: { width: phone.width, height: phone.height },
-    deviceScaleFactor: phone.deviceScaleFactor,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'tr-TR',
-    reducedMotion: 'reduce',
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(shared.browser, { reducedMotion: 'reduce', blockWorkers: true });
   const seen = await watch(context);
   return { page: await context.newPage(), seen };
 }
 
 /** What the page on top shows in place of its picture. */
-async function expectPlaceholder(page: Page): Promise<void> {
-  expect(await imagesNotShown(page)).toEqual([placeholder]);
-  const box = page.locator('section.screen-layer:not([inert]) .image');
+async function expectPlaceholder(app: App): Promise<void> {
+  expect(await app.imagesNotShown()).toEqual([placeholder]);
+  const box = app.screen.locator('.image');
   // The failed <img> is gone, so no broken-image glyph can show.
   expect(await box.locator('img').count()).toBe(0);
   await expect.poll(() => box.getByRole('img').isVisible()).toBe(true);
@@ -59,23 +43,22 @@ describe.each(failures)('a page image that is $kind', ({ fail }) => {
     const { page, seen } = await phonePage();
     const broken = `${shared.app.url}assets/images/tahmidiyye/0.jpg`;
     await page.route(broken, fail);
-    await page.goto(shared.app.url);
-    await openRowTitled(page, 'Tahmidiyye');
-    await openRowTitled(page, 'Arapça');
+    const app = await App.start(page, shared.app.url);
+    await app.openRows('Tahmidiyye', 'Arapça');
 
-    expect(await topTitle(page)).toBe('Tahmidiyye Sayfa (1 / 22)');
-    await expectPlaceholder(page);
+    expect(await app.title()).toBe('Tahmidiyye Sayfa (1 / 22)');
+    await expectPlaceholder(app);
 
     // A real swipe still pages on, and the next page's picture shows.
     await swipe(page, { from: { x: phone.width * 0.8, y: phone.height / 2 }, dx: -phone.width * 0.6 });
-    await expect.poll(() => topTitle(page)).toBe('Tahmidiyye Sayfa (2 / 22)');
-    expect(await imagesNotShown(page)).toEqual([]);
+    await expect.poll(() => app.title()).toBe('Tahmidiyye Sayfa (2 / 22)');
+    expect(await app.imagesNotShown()).toEqual([]);
 
     // The first page, produced again once the file is back, loads it afresh.
     await page.unroute(broken);
-    await turnPage(page, 'ArrowLeft');
-    await expect.poll(() => topTitle(page)).toBe('Tahmidiyye Sayfa (1 / 22)');
-    expect(await imagesNotShown(page)).toEqual([]);
+    await app.turnPage('ArrowLeft');
+    await expect.poll(() => app.title()).toBe('Tahmidiyye Sayfa (1 / 22)');
+    expect(await app.imagesNotShown()).toEqual([]);
 
     expect(uncaught(seen)).toEqual([]);
     await page.context().close();
@@ -87,17 +70,17 @@ describe('the Sekine page image, failing', () => {
     const { page, seen } = await phonePage();
     const broken = `${shared.app.url}assets/images/sekine/1.jpg`;
     await page.route(broken, failures.find((f) => f.kind === 'corrupt')!.fail);
-    await page.goto(shared.app.url);
-    await openRowTitled(page, 'Sekine Duası');
-    await expectPlaceholder(page);
+    const app = await App.start(page, shared.app.url);
+    await app.openRow('Sekine Duası');
+    await expectPlaceholder(app);
 
     await page.getByRole('button', { name: 'Bir ekle' }).click();
-    await expect.poll(() => topTitle(page)).toBe('Sekine Duası (1 / 19)');
+    await expect.poll(() => app.title()).toBe('Sekine Duası (1 / 19)');
 
     await page.unroute(broken);
-    await goBack(page);
-    await openRowTitled(page, 'Sekine Duası');
-    expect(await imagesNotShown(page)).toEqual([]);
+    await app.back();
+    await app.openRow('Sekine Duası');
+    expect(await app.imagesNotShown()).toEqual([]);
     expect(uncaught(seen)).toEqual([]);
     await page.context().close();
   });

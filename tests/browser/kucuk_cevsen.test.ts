@@ -6,7 +6,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { kucukCevsenMealSections, kucukCevsenSections } from '../../src/content/index.ts';
-import { App, redCss, servedApps } from './app_support.ts';
+import { App, redCss, servedApps, topScreen } from './app_support.ts';
 
 /** A fresh launch (the size back at 20) for one test, closed when it ends. */
 const launch = servedApps();
@@ -30,7 +30,7 @@ async function press(app: App, label: string, times: number): Promise<void> {
     await app.tap(button, 0);
     await app.page.waitForFunction(
       ([selector, text]) => document.querySelector(selector)?.textContent === text,
-      ['.stack > section.layer:last-of-type .expandable [aria-live]', expected] as const,
+      [`${topScreen} .expandable [aria-live]`, expected] as const,
     );
   }
   await app.settle();

@@ -13,8 +13,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { cssColor, colorScheme, pageBackground } from '../../src/ui/theme.ts';
-import { distDir, imagesNotShown, launchPhone, serveBuild, type ServedApp, walkScreens, watch } from './served_app.ts';
-import { repoRoot } from './support.ts';
+import { App } from './app_support.ts';
+import { distDir, launchPhone, type PhoneOptions, repoRoot, serveBuild, type ServedApp } from './support.ts';
+import { watch } from './watch.ts';
+
+// Transitions and page settles finish at once, so the walks stay quick.
+const quick: PhoneOptions = { reducedMotion: 'reduce' };
 
 const scratch: string[] = [];
 afterAll(() => scratch.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -86,7 +90,7 @@ const digest = (file: string): string => createHash('sha256').update(readFileSyn
 describe('installing', () => {
   it('gives Chromium a complete manifest and no installability error', { timeout: 60_000 }, async () => {
     const app = await serveBuild();
-    const context = await launchPhone(tempDir('profile'));
+    const context = await launchPhone(tempDir('profile'), quick);
     try {
       const page = await firstPage(context);
       await install(page, app);
@@ -132,7 +136,7 @@ describe('offline', () => {
   it('after one visit, starts cold with the server stopped and shows every screen and picture', { timeout: 180_000 }, async () => {
     const profile = tempDir('profile');
     const app = await serveBuild();
-    let context = await launchPhone(profile);
+    let context = await launchPhone(profile, quick);
     try {
       const page = await firstPage(context);
       const name = await install(page, app);
@@ -143,13 +147,12 @@ describe('offline', () => {
     }
 
     // The same origin, with nothing listening on it any more.
-    context = await launchPhone(profile);
+    context = await launchPhone(profile, quick);
     try {
       const seen = await watch(context);
-      const page = await firstPage(context);
-      await page.goto(app.url);
-      const visited = await walkScreens(page, async () => {
-        expect(await imagesNotShown(page)).toEqual([]);
+      const running = await App.start(await firstPage(context), app.url);
+      const visited = await running.walkScreens(async () => {
+        expect(await running.imagesNotShown()).toEqual([]);
       });
       expect(visited).toContain('Sekine Duası (0 / 19)');
       // Every page image was shown on the way.
@@ -190,7 +193,7 @@ describe('a new build', () => {
     const profile = tempDir('profile');
     let app = await serveBuild(distDir);
     const port = Number(new URL(app.url).port);
-    let context = await launchPhone(profile);
+    let context = await launchPhone(profile, quick);
     let newCache: string | undefined;
     try {
       const page = await firstPage(context);
@@ -219,7 +222,7 @@ describe('a new build', () => {
 
     // Next launch: the new build, and its cache alone.
     app = await serveBuild(next, port);
-    context = await launchPhone(profile);
+    context = await launchPhone(profile, quick);
     try {
       const page = await firstPage(context);
       await page.goto(app.url);
@@ -242,7 +245,7 @@ describe('a new build', () => {
     const profile = tempDir('profile');
     let app = await serveBuild(distDir);
     const port = Number(new URL(app.url).port);
-    const context = await launchPhone(profile);
+    const context = await launchPhone(profile, quick);
     try {
       const page = await firstPage(context);
       const oldCache = await install(page, app);

@@ -17,7 +17,7 @@ import {
   tahmidiyyePageImages,
   tahmidiyyePages,
 } from '../../src/content/index.ts';
-import { App, blackCss, redCss, servedApps } from './app_support.ts';
+import { App, blackCss, redCss, servedApps, topScreen } from './app_support.ts';
 import { sleep } from './support.ts';
 
 /** A fresh launch (every page variable at its start) for one test, closed when it ends. */
@@ -252,12 +252,12 @@ describe.concurrent('the page images', () => {
     await app.page.waitForFunction(() => document.querySelector('.pager__page .image-loaded') !== null);
 
     // Every frame, every page in view: its label, its picture and whether that shows yet.
-    await app.page.evaluate(() => {
+    await app.page.evaluate((screen) => {
       const frames: { label: string; src: string | null; showing: boolean }[][] = [];
       const changedSources: string[] = [];
       const record = () => {
         frames.push(
-          [...document.querySelectorAll('.stack > section.layer:last-of-type .pager__page')].map((page) => {
+          [...document.querySelectorAll(`${screen} .pager__page`)].map((page) => {
             const img = page.querySelector('img');
             return {
               label: page.getAttribute('aria-label') ?? '',
@@ -274,7 +274,7 @@ describe.concurrent('the page images', () => {
         attributeFilter: ['src'],
       });
       Object.assign(window, { imageFrames: frames, changedSources });
-    });
+    }, topScreen);
     await app.swipePage('next');
     await app.swipePage('next', 'fling');
     await app.swipePage('previous');
@@ -308,7 +308,7 @@ describe.concurrent('the reading text size', () => {
     const plus = app.screen.locator('button[aria-label="Yazı boyutunu büyüt"]');
     for (let size = 21; size <= 30; size++) {
       await app.tap(plus, 0);
-      await app.page.waitForFunction((n) => document.querySelector('.stack > section.layer:last-of-type .expandable [aria-live]')?.textContent === String(n), size);
+      await app.page.waitForFunction(([screen, n]) => document.querySelector(`${screen} .expandable [aria-live]`)?.textContent === String(n), [topScreen, size] as const);
     }
     await app.back();
 

@@ -8,20 +8,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, workerUrlPolicy } from '../../scripts/csp.mjs';
-import {
-  sharedBuild,
-  distDir,
-  foreignRequests,
-  homeRows,
-  imagesNotShown,
-  openRowTitled,
-  rowTitles,
-  topTitle,
-  walkScreens,
-  watch,
-} from './served_app.ts';
-import { phoneContext, repoRoot } from './support.ts';
+import { contentSecurityPolicy, workerUrlPolicy } from '../../src/ui/dom/csp.mjs';
+import { App, homeRows } from './app_support.ts';
+import { distDir, phoneContext, repoRoot, sharedBuild } from './support.ts';
+import { foreignRequests, watch } from './watch.ts';
 
 const shared = sharedBuild();
 
@@ -29,15 +19,14 @@ describe('the running app', () => {
   it('walks every screen asking only its own origin, with no policy violation or error', { timeout: 120_000 }, async () => {
     const context = await phoneContext(shared.browser, { reducedMotion: 'reduce' });
     const seen = await watch(context);
-    const page = await context.newPage();
-    await page.goto(shared.app.url);
-    expect(await rowTitles(page)).toEqual(homeRows);
+    const app = await App.start(await context.newPage(), shared.app.url);
+    expect(await app.rowTitles()).toEqual(homeRows);
 
-    const visited = await walkScreens(page, async () => {
-      expect(await imagesNotShown(page)).toEqual([]);
+    const visited = await app.walkScreens(async () => {
+      expect(await app.imagesNotShown()).toEqual([]);
     });
     // The worker's install fetches are part of what the app asks for.
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await app.page.evaluate(() => navigator.serviceWorker.ready);
 
     for (const title of ['Küçük Cevşen Oku', 'Tahmidiyye Sayfa (1 / 22)', 'Celcelutiye Oku (1 / 13)', 'Celcelutiye Okumanın Faydaları', 'Sekine Duası (0 / 19)', 'Pazar Virdi']) {
       expect(visited).toContain(title);
@@ -135,10 +124,9 @@ describe('the running app', () => {
       if (original.includes(line)) swapped += 1;
       await route.fulfill({ contentType: 'text/javascript', body: original.replaceAll(line, markup) });
     });
-    await page.goto(shared.app.url);
-    await openRowTitled(page, 'Celcelutiye');
-    await openRowTitled(page, 'Faydaları');
-    expect(await topTitle(page)).toBe('Celcelutiye Okumanın Faydaları');
+    const app = await App.start(page, shared.app.url);
+    await app.openRows('Celcelutiye', 'Faydaları');
+    expect(await app.title()).toBe('Celcelutiye Okumanın Faydaları');
     expect(swapped, 'the line should sit in the bundle as it is in the pack').toBe(1);
 
     expect(await page.locator('main').last().textContent()).toContain(markup);

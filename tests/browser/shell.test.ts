@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { iconPaths } from '../../src/ui/dom/icons.ts';
-import { App, redCss, servedApps } from './app_support.ts';
+import { App, redCss, servedApps, topScreen } from './app_support.ts';
 import { phone, sleep } from './support.ts';
 
 /** A fresh launch for one test, closed when the test ends (tests run side by side). */
@@ -221,7 +221,7 @@ describe.concurrent('history', () => {
     const app = await launch(test);
     await app.openRow('Küçük Çevşen');
     await app.tap(app.screen.locator('button[aria-label="Yazı boyutunu büyüt"]'));
-    await app.page.waitForFunction(() => document.querySelector('.stack > section.layer:last-of-type [aria-live]')?.textContent === '21');
+    await app.page.waitForFunction((screen) => document.querySelector(`${screen} [aria-live]`)?.textContent === '21', topScreen);
     await app.openRows('Küçük Cevşen', '3. Bab Oku');
     expect(await app.layerIds()).toHaveLength(4);
 

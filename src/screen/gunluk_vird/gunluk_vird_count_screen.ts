@@ -2,11 +2,11 @@
  * One weekday's litany, in Arabic script and in transliteration, with a large
  * round button that counts its recitations up to the target.
  */
+import { targetReachedDialog } from '../../component/target_reached_dialog.ts';
 import { appAppBar } from '../../constant/app_constant.ts';
 import { all, column, padding, page, roundButton, spacer, text, type PageElement } from '../../ui/elements.ts';
 import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
 import { black, red } from '../../ui/theme.ts';
-import { targetReachedDialog } from '../sekine/sekine_homepage.ts';
 
 /** Recitations counted on the open count screen; every screen starts again at 0. */
 export let gunlukVirdCount = 0;

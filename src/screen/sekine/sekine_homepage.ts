@@ -2,21 +2,19 @@
  * The Sekine prayer: its page image, with a counter of recitations in the title
  * bar that stops at 19 and raises an alert on a further press.
  */
+import { targetReachedDialog } from '../../component/target_reached_dialog.ts';
 import { backButton } from '../../constant/app_constant.ts';
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { sekineImage } from '../../content/sekine.ts';
 import {
-  alertDialog,
   center,
   icon,
   iconButton,
   image,
   page,
   text,
-  textButton,
   titleBar,
   verticalDivider,
-  type AlertDialogElement,
   type Handler,
   type PageElement,
   type TitleBarElement,
@@ -29,27 +27,6 @@ export let sekineCount = 0;
 
 /** The number of recitations aimed at. */
 export const sekineTarget = 19;
-
-/**
- * The alert both counters raise when a tap finds the count at its target:
- * "Tamam" only closes it, "Sıfırla" clears the count through `resetCount`,
- * closes it and rebuilds the counting screen.
- */
-export function targetReachedDialog(context: BuildContext, message: string, resetCount: () => void): AlertDialogElement {
-  return alertDialog({
-    title: icon('warning_amber', 32, red),
-    content: text(message, context.textRole('bodyMedium')),
-    haptic: true,
-    actions: [
-      textButton('Tamam', () => context.pop()),
-      textButton('Sıfırla', () => {
-        resetCount();
-        context.pop();
-        context.requestRebuild();
-      }),
-    ],
-  });
-}
 
 export class SekineHomePage implements Screen {
   readonly kind = 'SekineHomePage';

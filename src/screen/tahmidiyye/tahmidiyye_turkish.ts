@@ -17,15 +17,15 @@ export let tahmidiyyeTurkishPage = 0;
 export const listLenght = 21;
 
 /** The pager's pages: the length of `tahmidiyyePages`. */
-const pageCount = 21;
-const lastPage = pageCount - 1;
+const turkishPages = 21;
+const lastPage = turkishPages - 1;
 
 const config = turkishReader({
   name: 'Tahmidiyye',
   titlePrefix: 'Tahmidiyye Sayfa',
   titleOpening: '(',
   total: listLenght,
-  count: pageCount,
+  count: turkishPages,
   current: {
     get: () => tahmidiyyeTurkishPage,
     set: (index) => {

@@ -34,8 +34,12 @@ export const pageDuration = 450;
 /** Dialog fade length. */
 export const dialogDuration = 150;
 
+let reducedMotionQuery: MediaQueryList | undefined;
+
+/** Whether the system asks for reduced motion now; the query is live, so a change applies at once. */
 export function reducedMotion(): boolean {
-  return matchMedia('(prefers-reduced-motion: reduce)').matches;
+  reducedMotionQuery ??= matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotionQuery.matches;
 }
 
 type Role = 'enter' | 'exit' | 'reveal' | 'cover';

@@ -37,6 +37,7 @@ import type { PagerEnds } from '../elements.ts';
 import {
   type PointerSample,
   PageTracker,
+  clampPage,
   dragStep,
   easeStretch,
   pagesInView,
@@ -51,6 +52,7 @@ import {
   touchSlop,
   velocityWindowMs,
 } from './pager_physics.ts';
+import { reducedMotion } from './motion.ts';
 import './pager.css';
 
 export type { PagerEnds };
@@ -131,8 +133,6 @@ export class Pager {
   private stretch: Stretch = { from: 0, to: 0, start: 0, value: 0 };
   private frame = 0;
   private destroyed = false;
-  /** Live: follows the system setting without a listener. */
-  private readonly motion = matchMedia('(prefers-reduced-motion: reduce)');
 
   constructor(
     private readonly host: HTMLElement,
@@ -354,7 +354,7 @@ export class Pager {
     const offset0 = (this.position - target) * width;
     // A clamped end cannot move outwards, so a spring that starts at its target has nothing to show.
     const still = Math.abs(offset0) < toleranceDistance(ratio) && (this.options.ends !== 'bounce' || Math.abs(velocity) < toleranceSpeed(ratio));
-    if (still || width === 0 || this.motion.matches) {
+    if (still || width === 0 || reducedMotion()) {
       this.moveTo(target);
       return;
     }
@@ -365,13 +365,13 @@ export class Pager {
 
   private pullStretch(now: number): void {
     if (this.overscroll !== 0) this.track.style.transformOrigin = this.overscroll < 0 ? '0 0' : '100% 0';
-    this.easeStretchTo(this.motion.matches ? 0 : stretchAmount(this.overscroll, this.width), now);
+    this.easeStretchTo(reducedMotion() ? 0 : stretchAmount(this.overscroll, this.width), now);
   }
 
   private easeStretchTo(to: number, now: number): void {
     if (to === this.stretch.to) return;
     this.stretch = { from: this.stretch.value, to, start: now, value: this.stretch.value };
-    if (this.motion.matches) this.stretch.value = to;
+    if (reducedMotion()) this.stretch.value = to;
     this.schedule();
   }
 
@@ -462,6 +462,6 @@ export class Pager {
   }
 
   private clamp(page: number): number {
-    return Math.max(0, Math.min(this.options.count - 1, page));
+    return clampPage(page, this.options.count);
   }
 }

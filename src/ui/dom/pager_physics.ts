@@ -7,6 +7,16 @@
  */
 import type { PagerEnds } from '../elements.ts';
 
+/** `value` held inside low..high. */
+export function clamp(value: number, low: number, high: number): number {
+  return Math.max(low, Math.min(high, value));
+}
+
+/** A page index held inside 0..count-1. */
+export function clampPage(page: number, count: number): number {
+  return clamp(page, 0, count - 1);
+}
+
 /** The settle spring: over-damped, so it never overshoots from rest. */
 export const springMass = 0.5;
 export const springStiffness = 100;
@@ -68,10 +78,8 @@ export function releaseVelocity(samples: readonly PointerSample[], releaseTime: 
   }
   const velocity = (covariance / variance) * 1000;
   if (Math.abs(velocity) <= minFlingVelocity) return 0;
-  return Math.max(-maxFlingVelocity, Math.min(maxFlingVelocity, velocity));
+  return clamp(velocity, -maxFlingVelocity, maxFlingVelocity);
 }
-
-const clampPage = (page: number, count: number): number => Math.max(0, Math.min(count - 1, page));
 
 /**
  * The whole page a release settles on. A fling (speed above the tolerance,
@@ -129,7 +137,7 @@ export function springSettleTime(offset0: number, velocity0: number, devicePixel
 
 /** How much of a drag past an end moves the content, for an overscroll of `fraction` viewports. */
 export function bounceResistance(fraction: number): number {
-  const f = Math.max(0, Math.min(1, fraction));
+  const f = clamp(fraction, 0, 1);
   return 0.52 * (1 - f) ** 2;
 }
 
@@ -150,10 +158,10 @@ export interface DragState {
 export function dragStep(state: DragState, delta: number, max: number, viewport: number, ends: PagerEnds): DragState {
   switch (ends) {
     case 'hardStop':
-      return { position: Math.max(0, Math.min(max, state.position + delta)), overscroll: 0 };
+      return { position: clamp(state.position + delta, 0, max), overscroll: 0 };
     case 'platform': {
       const unclamped = state.position + state.overscroll + delta;
-      const position = Math.max(0, Math.min(max, unclamped));
+      const position = clamp(unclamped, 0, max);
       return { position, overscroll: unclamped - position };
     }
     case 'bounce':
@@ -181,7 +189,7 @@ function bounceStep(position: number, delta: number, max: number, viewport: numb
   const gamma = bounceResistance((outside - amount) / viewport);
   const toEdge = outside / gamma;
   if (amount < toEdge) return edge + away * (outside - amount * gamma);
-  return Math.max(0, Math.min(max, edge - away * (amount - toEdge)));
+  return clamp(edge - away * (amount - toEdge), 0, max);
 }
 
 /** The stretch for an overscroll (px) in a viewport (px): the scale along the axis is 1 plus this, at most ≈ 1.032. */
@@ -192,7 +200,7 @@ export function stretchAmount(overscroll: number, viewport: number): number {
 
 /** The decelerate curve: fast start, gentle arrival. */
 export function decelerate(t: number): number {
-  const u = Math.max(0, Math.min(1, t));
+  const u = clamp(t, 0, 1);
   return 1 - (1 - u) ** 2;
 }
 

@@ -1,33 +1,35 @@
 /**
  * The pager element in Preact: a host element whose children belong to the
  * imperative pager alone (Preact never diffs them); each produced page is its
- * own render root, rendered again when the screen rebuilds.
+ * own render root, rendered again when the screen rebuilds. The caller hands
+ * in how a page's description becomes Preact elements.
  */
-import { render } from 'preact';
+import { render, type VNode } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { PagerElement } from '../elements.ts';
+import type { Element, PagerElement } from '../elements.ts';
 import { Pager, type PagerOptions } from './pager.ts';
-import { renderElement } from './render.tsx';
 
-function options(element: PagerElement): PagerOptions {
+export type RenderPage = (page: Element) => VNode;
+
+function options(element: PagerElement, renderPage: RenderPage): PagerOptions {
   return {
     count: element.count,
     initialPage: element.initialPage ?? 0,
     ends: element.ends,
     label: element.label,
-    mountPage: (index, container) => render(renderElement(element.page(index)), container),
+    mountPage: (index, container) => render(renderPage(element.page(index)), container),
     unmountPage: (_index, container) => render(null, container),
     ...(element.onPageChanged ? { onPageChanged: element.onPageChanged } : {}),
   };
 }
 
-export function PagerView({ element }: { element: PagerElement }) {
+export function PagerView({ element, renderPage }: { element: PagerElement; renderPage: RenderPage }) {
   const host = useRef<HTMLDivElement>(null);
   const pager = useRef<Pager | null>(null);
   const shown = useRef(element);
 
   useLayoutEffect(() => {
-    const instance = new Pager(host.current!, options(element));
+    const instance = new Pager(host.current!, options(element, renderPage));
     pager.current = instance;
     return () => {
       instance.destroy();
@@ -39,7 +41,7 @@ export function PagerView({ element }: { element: PagerElement }) {
     // The first description went to the constructor; later ones come from rebuilds.
     if (!pager.current || shown.current === element) return;
     shown.current = element;
-    pager.current.update(options(element));
+    pager.current.update(options(element, renderPage));
   }, [element]);
 
   return <div class="pager" ref={host} />;

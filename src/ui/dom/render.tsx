@@ -3,7 +3,7 @@
  * small component; Preact's keyed diff keeps DOM state (scroll offsets, the
  * pager's page, an expanded section) wherever an element keeps its place.
  */
-import { createContext, type CSSProperties, type RefObject, type VNode } from 'preact';
+import { createContext, type CSSProperties, type Key, type RefObject, type VNode } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   icon,
@@ -72,7 +72,7 @@ export function TitleBar({ element, scrolledUnder = false }: { element: TitleBar
     <header class={classes.join(' ')}>
       <div class="title-bar-leading">{element.leading && <IconButton element={element.leading} />}</div>
       <Text element={element.title} tag="h1" />
-      <div class="title-bar-actions">{element.actions.map(renderElement)}</div>
+      <div class="title-bar-actions">{renderChildren(element.actions)}</div>
     </header>
   );
 }
@@ -118,7 +118,7 @@ function Expandable({ element }: { element: ExpandableElement }) {
         </span>
       </button>
       <div class="expandable-body" id={bodyId} inert={!expanded}>
-        <div class="expandable-content">{element.children.map(renderElement)}</div>
+        <div class="expandable-content">{renderChildren(element.children)}</div>
       </div>
     </div>
   );
@@ -204,7 +204,7 @@ export function Dialog({ element, labelId }: { element: AlertDialogElement; labe
       <div class="dialog-content" id={labelId}>
         <Text element={element.content} />
       </div>
-      <div class="dialog-actions">{element.actions.map(renderElement)}</div>
+      <div class="dialog-actions">{renderChildren(element.actions)}</div>
     </div>
   );
 }
@@ -230,8 +230,16 @@ export function Page({ element }: { element: PageElement }) {
   );
 }
 
+/**
+ * Children in their order, each keyed by its place: descriptions carry no
+ * identity of their own, so an element that keeps its place keeps its DOM state.
+ */
+function renderChildren(children: readonly Element[]): VNode[] {
+  return children.map((child, index) => renderElement(child, index));
+}
+
 /** The Preact element for any description element. */
-export function renderElement(element: Element, key?: number): VNode {
+export function renderElement(element: Element, key?: Key): VNode {
   switch (element.kind) {
     case 'page':
       return <Page key={key} element={element} />;
@@ -259,13 +267,13 @@ export function renderElement(element: Element, key?: number): VNode {
           key={key}
           class={`column main-${element.mainAxis}${element.centerChildren ? ' cross-center' : ''}`}
         >
-          {element.children.map(renderElement)}
+          {renderChildren(element.children)}
         </div>
       );
     case 'row':
       return (
         <div key={key} class={`row main-${element.mainAxis}`}>
-          {element.children.map(renderElement)}
+          {renderChildren(element.children)}
         </div>
       );
     case 'scrollColumn':
@@ -283,7 +291,7 @@ export function renderElement(element: Element, key?: number): VNode {
       );
     }
     case 'pager':
-      return <PagerView key={key} element={element} />;
+      return <PagerView key={key} element={element} renderPage={renderElement} />;
     case 'padding': {
       const { left, top, right, bottom } = element.insets;
       return (

@@ -7,7 +7,8 @@
  * the next launch (no skipWaiting): a running page keeps the worker, and so
  * the cache, of the build it started with.
  */
-import { workerUrlPolicy } from '../../../scripts/csp.mjs';
+import { afterLoad } from './after_load.ts';
+import { workerUrlPolicy } from './csp.mjs';
 
 /** The worker script beside the page, at the app's root. */
 const workerPath = 'sw.js';
@@ -49,6 +50,5 @@ function register(container: ServiceWorkerContainer): void {
 // Only the production build has a worker; development serves from source.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   const container = navigator.serviceWorker;
-  if (document.readyState === 'complete') register(container);
-  else window.addEventListener('load', () => register(container), { once: true });
+  afterLoad(() => register(container));
 }

@@ -7,7 +7,8 @@
  */
 import type { ComponentChildren, CSSProperties } from 'preact';
 import type { TextElement } from '../elements.ts';
-import { black, red, type TextStyle, textRole } from '../theme.ts';
+import type { TextStyle } from '../theme.ts';
+import { resized, styleClasses } from './theme_css.ts';
 
 const arabic = '\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF';
 // A run starts and ends with an Arabic character and may hold spaces, marks and
@@ -32,18 +33,11 @@ export function textRuns(value: string): ComponentChildren {
   return parts;
 }
 
-/** Class names and the few inline properties (set through the DOM, not markup) of a style. */
+/** Class names and, for a changed size, the inline properties (set through the DOM, not markup) of a style. */
 export function styleProps(style: TextStyle): { class: string; style?: CSSProperties } {
-  const classes = [`t-${style.role ?? 'explicit'}`];
-  if (style.fontWeight !== 400) classes.push(`w-${style.fontWeight}`);
-  if (style.color === red) classes.push('c-red');
-  else if (style.color === black) classes.push('c-black');
-  const roleSize = style.role ? textRole(style.role).fontSize : undefined;
-  if (style.fontSize === roleSize) return { class: classes.join(' ') };
-  return {
-    class: classes.join(' '),
-    style: { fontSize: `${style.fontSize}px`, lineHeight: `${style.lineHeight}px` },
-  };
+  const classes = styleClasses(style);
+  if (!resized(style)) return { class: classes };
+  return { class: classes, style: { fontSize: `${style.fontSize}px`, lineHeight: `${style.lineHeight}px` } };
 }
 
 export function Text({ element, tag = 'span' }: { element: TextElement; tag?: 'span' | 'h1' }) {

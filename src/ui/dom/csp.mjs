@@ -1,5 +1,7 @@
-// The content policy of the app, shared by the built page's meta tag and the
-// local server's header. frame-ancestors is only honoured as a header.
+// The content policy of the app, shared by the built page's meta tag, the
+// local server's header and the worker's registration. Plain JavaScript, so
+// that node runs the local server with no build step. frame-ancestors is only
+// honoured as a header.
 
 /**
  * The one Trusted Types policy the app may create: it admits only the service

@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { black, colorScheme, explicitStyle, fontWeights, red, type TextStyle, textRole, textRoleNames } from '../theme.ts';
+import { styleProps } from './text.tsx';
+import { themeCss } from './theme_css.ts';
+
+const css = themeCss();
+const definedClasses = new Set([...css.matchAll(/^\.([\w-]+) \{/gm)].map((m) => m[1]));
+
+describe('text styles as classes', () => {
+  it.each<[string, TextStyle, string]>([
+    ['a role as the theme gives it', textRole('headlineSmall'), 't-headlineSmall'],
+    ['a role in bold red', textRole('headlineSmall').with({ weight: 700, color: red }), 't-headlineSmall w-700 c-red'],
+    ['a role in black', textRole('titleLarge').with({ color: black }), 't-titleLarge c-black'],
+    // The role's own weight is 500: a lighter weight needs its class too.
+    ['a medium role set regular', textRole('labelLarge').with({ weight: 400 }), 't-labelLarge w-400'],
+    ['a role given its own weight and colour again', textRole('bodyLarge').with({ weight: 400, color: colorScheme.onSurface }), 't-bodyLarge'],
+    ['an explicit style at the default size', explicitStyle(14, 400), 't-explicit'],
+    ['an explicit bold style', explicitStyle(30, 700), 't-explicit w-700'],
+  ])('%s', (_, style, classes) => {
+    expect(styleProps(style).class).toBe(classes);
+  });
+
+  it('sets size and line height inline only when the size differs from the base', () => {
+    expect(styleProps(textRole('titleLarge').with({ weight: 700 })).style).toBeUndefined();
+    expect(styleProps(explicitStyle(14, 700)).style).toBeUndefined();
+    expect(styleProps(textRole('titleLarge').with({ size: 44 })).style).toEqual({ fontSize: '44px', lineHeight: '56px' });
+    expect(styleProps(explicitStyle(21, 400)).style).toEqual({ fontSize: '21px', lineHeight: '30px' });
+  });
+
+  it.each<[string, TextStyle, RegExp]>([
+    ['a colour with no class', textRole('bodyLarge').with({ color: colorScheme.primary }), /#6750a4 has no class/],
+    ['a weight no face draws', textRole('bodyLarge').with({ weight: 600 }), /weight 600/],
+    ['both at once', textRole('bodyLarge').with({ color: colorScheme.primary, weight: 600 }), /weight 600/],
+  ])('refuses %s rather than drop it', (_, style, message) => {
+    expect(() => styleProps(style)).toThrow(message);
+  });
+
+  it('only names classes that the theme stylesheet defines', () => {
+    const named = new Set<string>();
+    for (const role of textRoleNames) {
+      for (const weight of fontWeights) {
+        for (const color of [colorScheme.onSurface, red, black]) {
+          for (const name of styleProps(textRole(role).with({ weight, color })).class.split(' ')) named.add(name);
+          for (const name of styleProps(explicitStyle(20, weight).with({ color })).class.split(' ')) named.add(name);
+        }
+      }
+    }
+    expect([...named].filter((name) => !definedClasses.has(name))).toEqual([]);
+  });
+});
+
+describe('the theme stylesheet', () => {
+  it('defines every custom property that the other stylesheets use', () => {
+    const source = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8');
+    const defined = new Set([
+      ...[css, source('styles.css')].flatMap((text) => [...text.matchAll(/(--[\w-]+):/g)].map((m) => m[1])),
+      // Set per element by the binding, as an inline property.
+      ...[...source('render.tsx').matchAll(/'(--[\w-]+)':/g)].map((m) => m[1]),
+    ]);
+    const used = ['styles.css', 'pager.css'].flatMap((file) =>
+      [...source(file).matchAll(/var\((--[\w-]+)\)/g)].map((m) => `${file}: ${m[1]}`),
+    );
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter((entry) => !defined.has(entry.split(': ')[1]))).toEqual([]);
+  });
+});
