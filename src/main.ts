@@ -11,9 +11,11 @@ export function main(): void {
   runApp(app.build().home, document.getElementById('app')!);
   // Fetch the screens behind the menu once it has painted, so they never
   // compete with the first paint, yet arrive before a first tap needs them.
+  // A download that failed is tried again when the network comes back.
   const preload = () => void preloadHomeTargets();
   if (document.readyState === 'complete') setTimeout(preload, 0);
   else addEventListener('load', () => setTimeout(preload, 0), { once: true });
+  addEventListener('online', preload);
 }
 
 main();

@@ -187,6 +187,13 @@ export interface AlertDialogElement {
   readonly actions: readonly TextButtonElement[];
 }
 
+/** A circular indicator of a wait of unknown length; it shows only once the wait has lasted a moment. */
+export interface ProgressIndicatorElement {
+  readonly kind: 'progressIndicator';
+  /** Accessible name of what is awaited (Turkish). */
+  readonly label: string;
+}
+
 export interface TextButtonElement {
   readonly kind: 'textButton';
   readonly label: string;
@@ -214,6 +221,7 @@ export type Element =
   | RoundButtonElement
   | ImageElement
   | AlertDialogElement
+  | ProgressIndicatorElement
   | TextButtonElement;
 
 export type ElementKind = Element['kind'];
@@ -275,4 +283,5 @@ export const image = (path: string, placement: ImageElement['placement'], label:
   label,
 });
 export const alertDialog = (p: Without<AlertDialogElement>): AlertDialogElement => ({ kind: 'alertDialog', ...p });
+export const progressIndicator = (label: string): ProgressIndicatorElement => ({ kind: 'progressIndicator', label });
 export const textButton = (label: string, onTap: Handler): TextButtonElement => ({ kind: 'textButton', label, onTap });

@@ -182,9 +182,22 @@ export class App {
     return point;
   }
 
-  /** A tap on the centre of `target`. */
+  /** A tap on the centre of `target`, once the layer on top takes taps (as a person who has seen it would tap). */
   async tap(target: Locator, holdMs = 30): Promise<void> {
+    await this.takesTaps();
     await this.tapAt(await this.centreOf(target), holdMs);
+  }
+
+  /**
+   * Waits until the layer on top takes taps: the tap guard window since it
+   * came to the top has passed. A tap sooner does nothing at all, since no
+   * person could have seen what it lands on.
+   */
+  async takesTaps(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const top = [...document.querySelectorAll('.stack > .layer:not([inert])')].at(-1);
+      return top !== undefined && !top.classList.contains('guarded');
+    });
   }
 
   /** Taps `target` and waits for the screen or dialog it opens to be on top and at rest. */

@@ -135,12 +135,16 @@ async function topLayerId(page: Page): Promise<string | null> {
   return page.locator(top).getAttribute('data-layer');
 }
 
-/** Waits until another screen than `layer` is on top and alone in taking input. */
+/**
+ * Waits until another screen than `layer` is on top and alone in taking
+ * input, and past its tap guard: until then a touch does nothing, since no
+ * person could have seen the screen yet.
+ */
 async function awaitTopOtherThan(page: Page, layer: string | null): Promise<void> {
   await page.waitForFunction(
     ([selector, previous]) => {
       const live = document.querySelectorAll(selector);
-      return live.length === 1 && live[0]!.getAttribute('data-layer') !== previous;
+      return live.length === 1 && live[0]!.getAttribute('data-layer') !== previous && !live[0]!.classList.contains('guarded');
     },
     [top, layer] as const,
   );

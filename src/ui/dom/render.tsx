@@ -21,6 +21,7 @@ import type {
 import { cssColor, pageBackground, red } from '../theme.ts';
 import { iconPaths, iconViewBox } from './icons.ts';
 import { PagerView } from './pager_view.tsx';
+import { ProgressIndicator } from './progress.tsx';
 import { Text } from './text.tsx';
 
 export function Icon({ element }: { element: IconElement }) {
@@ -279,6 +280,8 @@ export function renderElement(element: Element, key?: number): VNode {
       return <Image key={key} element={element} />;
     case 'alertDialog':
       return <Dialog key={key} element={element} labelId="dialog-message" />;
+    case 'progressIndicator':
+      return <ProgressIndicator key={key} element={element} />;
     case 'textButton':
       return (
         <button key={key} type="button" class="text-button" onClick={element.onTap}>
