@@ -176,8 +176,19 @@ describe('navigation model', () => {
     ])('%s', (_name, run, at, expected) => {
       const { nav } = setup();
       run(nav);
-      nav.elapse(at);
-      expect(Object.fromEntries(nav.layers.map((l) => [l.entry, l.takesTaps]))).toEqual(expected);
+      const entries = nav.layers.map((l) => l.entry);
+      // A tap that began then, however much later it is handled.
+      nav.elapse(at + 5000);
+      expect(Object.fromEntries(entries.map((entry) => [entry, nav.acceptsTap(entry, at)]))).toEqual(expected);
+    });
+
+    it('marks the top layer as taking taps once time has passed the window, and no other layer ever', () => {
+      const { nav } = setup();
+      nav.push('A', 'screen', 1000);
+      nav.elapse(1000 + tapGuardMs - 1);
+      expect(state(nav)).toEqual(['home:covered', 'A:entering']);
+      nav.elapse(1000 + tapGuardMs);
+      expect(state(nav)).toEqual(['home:covered', 'A:entering taps']);
     });
 
     it('names the time the top layer starts taking taps, and nothing once it does', () => {

@@ -43,7 +43,7 @@ export interface Layer<E> {
   readonly hidden: boolean;
   /** The history depth of its entry: 0 for the bottom layer. */
   readonly depth: number;
-  /** Takes pointer taps: the top live layer, once the guard window has passed. */
+  /** Takes pointer input now: the top live layer, once its guard window has passed. */
   readonly takesTaps: boolean;
 }
 
@@ -91,6 +91,16 @@ export class Navigation<E> {
 
   layerOf(entry: E): Layer<E> | undefined {
     return this.snapshot.find((layer) => layer.entry === entry);
+  }
+
+  /**
+   * Whether a tap whose finger came down at `startedAt` acts on the layer of
+   * `entry`: only on the top live layer, and only if its guard window had
+   * passed by then. Judged by when the tap began, however late it is handled.
+   */
+  acceptsTap(entry: E, startedAt: number): boolean {
+    const top = this.topRecord();
+    return top.entry === entry && startedAt >= top.topSince + tapGuardMs;
   }
 
   /** When the top layer starts taking taps, if it does not yet: the binding passes that time back in. */

@@ -19,11 +19,19 @@ const screenLayers = '.stack > section.layer';
 const topScreen = `${screenLayers}:last-of-type`;
 const dialogLayer = '.stack > .dialog-layer';
 
+/** In the page: whether the layer on top is past its tap guard (for `waitForFunction`). */
+export function topTakesTaps(): boolean {
+  const top = [...document.querySelectorAll('.stack > .layer:not([inert])')].at(-1);
+  return top !== undefined && !top.classList.contains('guarded');
+}
+
 /** Options of a launch. */
 export interface LaunchOptions {
   readonly reducedMotion?: 'reduce' | 'no-preference';
   /** No service worker, so routes set on the page see every request. */
   readonly blockWorkers?: boolean;
+  /** Runs on the fresh context before the app is opened (routes, watches). */
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 function workerFreeContext(browser: Browser, reducedMotion: 'reduce' | 'no-preference'): Promise<BrowserContext> {
@@ -56,6 +64,7 @@ export class App {
   static async launch(browser: Browser, url: string, options: LaunchOptions = {}): Promise<App> {
     const reducedMotion = options.reducedMotion ?? 'no-preference';
     const context = options.blockWorkers ? await workerFreeContext(browser, reducedMotion) : await phoneContext(browser, { reducedMotion });
+    await options.prepare?.(context);
     const page = await context.newPage();
     // A wait that never ends fails with its own stack, well before the test's timeout.
     page.setDefaultTimeout(10_000);
@@ -194,10 +203,39 @@ export class App {
    * person could have seen what it lands on.
    */
   async takesTaps(): Promise<void> {
-    await this.page.waitForFunction(() => {
-      const top = [...document.querySelectorAll('.stack > .layer:not([inert])')].at(-1);
-      return top !== undefined && !top.classList.contains('guarded');
-    });
+    await this.page.waitForFunction(topTakesTaps);
+  }
+
+  /**
+   * `times` taps on `target`, `perSecond` a second on the beat (the way people
+   * count), then a frame. Each goes out on time, without waiting for the page
+   * to take the one before, as a finger does not wait.
+   */
+  async tapInRhythm(target: Locator, times: number, perSecond: number): Promise<void> {
+    const at = await this.centreOf(target);
+    const period = 1000 / perSecond;
+    const start = performance.now();
+    const sent: Promise<void>[] = [];
+    for (let i = 0; i < times; i++) {
+      await sleep(Math.max(0, start + i * period - performance.now()));
+      sent.push(this.touch.down(at));
+      await sleep(30);
+      sent.push(this.touch.up());
+    }
+    await Promise.all(sent);
+    await this.frames();
+  }
+
+  /** `count` quick taps at `point`, `gapMs` from one's lift to the next one's touch, sent on time like `tapInRhythm`. */
+  async quickTaps(point: Point, count: number, gapMs: number): Promise<void> {
+    const sent: Promise<void>[] = [];
+    for (let i = 0; i < count; i++) {
+      if (i > 0) await sleep(gapMs);
+      sent.push(this.touch.down(point));
+      await sleep(30);
+      sent.push(this.touch.up());
+    }
+    await Promise.all(sent);
   }
 
   /** Taps `target` and waits for the screen or dialog it opens to be on top and at rest. */

@@ -9,6 +9,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { type TestContext, describe, expect, it } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
+import { topTakesTaps } from './app_support.ts';
 import { sharedBuild, type Watch, watch } from './served_app.ts';
 import { type Point, Touchscreen, phoneContext, sleep } from './support.ts';
 
@@ -55,8 +56,9 @@ async function tapAt(touch: Touchscreen, point: Point, hold = 20): Promise<void>
 
 const topId = (page: Page): Promise<string | null> => page.locator(topScreen).getAttribute('data-layer');
 
-/** Taps the row titled `title` on the screen on top and waits for the screen it opens. */
+/** Taps the row titled `title` on the screen on top, once that takes taps, and waits for the screen it opens. */
 async function openRow(phone: Phone, title: string): Promise<void> {
+  await phone.page.waitForFunction(topTakesTaps);
   const before = await topId(phone.page);
   const titled = phone.page.locator('.list-row-text > .text', { hasText: new RegExp(`^${title.replace(/\./g, '\\.')}$`) });
   await tapAt(phone.touch, await centre(phone.page.locator(`${topScreen} .list-row`).filter({ has: titled })));
@@ -160,6 +162,41 @@ const everyScreenKind = [
 
 describe.concurrent('endurance', () => {
   // The longest first: the file takes as long as its longest test.
+  it('leaves the DOM node count at its baseline after 500 open/close cycles of the section reader', { timeout: 480_000 }, async (test) => {
+    const phone = await launch(test, 'reduce');
+    const { page } = phone;
+    for (const title of ['Küçük Çevşen', 'Küçük Cevşen']) await openRow(phone, title);
+    await settled(page);
+    const list = await topId(page);
+    const firstRow = await centre(page.locator(`${topScreen} .list-row`).first());
+    let backButton: Point | undefined;
+
+    // Each tap waits for the tap guard of what it lands on, as a person's would.
+    const cycle = async (): Promise<void> => {
+      await page.waitForFunction(topTakesTaps);
+      await tapAt(phone.touch, firstRow);
+      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [topScreen, list] as const);
+      backButton ??= await centre(page.locator(`${topScreen} button[aria-label="${backLabel}"]`));
+      await page.waitForFunction(topTakesTaps);
+      await tapAt(phone.touch, backButton);
+      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [topScreen, list] as const);
+    };
+    const counts = async () => {
+      await page.waitForFunction((layers) => document.querySelectorAll(layers).length === 3, screens);
+      await settled(page);
+      for (let i = 0; i < 3; i++) await phone.cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await phone.cdp.send('Memory.getDOMCounters');
+      return { nodes, jsEventListeners, attached: await page.evaluate(() => document.getElementsByTagName('*').length) };
+    };
+
+    // The first opening creates what every later one reuses; the baseline comes after it.
+    await cycle();
+    const baseline = await counts();
+    for (let i = 0; i < 500; i++) await cycle();
+    expect(await counts()).toEqual(baseline);
+    expect(phone.seen.errors).toEqual([]);
+  });
+
   it('walks 2,000 seeded taps, swipes and back presses over every screen with no error and the stack consistent', { timeout: 300_000 }, async (test) => {
     const phone = await launch(test, 'no-preference');
     const { page, touch } = phone;
@@ -295,9 +332,12 @@ describe.concurrent('endurance', () => {
         expect(await shown(phone.page, counter), `burst ${round}`).toContain(`${full ? counter.target : taps} / ${counter.target}`);
         expect(await phone.page.locator(liveDialog).count(), `burst ${round}`).toBe(full ? 1 : 0);
         if (!full) continue;
+        // A person reads the alert before answering it, and sees the count again before counting on.
+        await phone.page.waitForFunction(topTakesTaps);
         await tapAt(phone.touch, await centre(phone.page.locator(`${liveDialog} .dialog-actions button`, { hasText: 'Sıfırla' })));
         await phone.page.locator('.dialog-layer').waitFor({ state: 'detached' });
         expect(await shown(phone.page, counter)).toContain(`0 / ${counter.target}`);
+        await phone.page.waitForFunction(topTakesTaps);
       }
       expect(phone.seen.errors).toEqual([]);
     });
@@ -349,38 +389,6 @@ describe.concurrent('endurance', () => {
     expect(await page.locator(`${topScreen} h1`).textContent()).toBe(appTitle);
     expect(await page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth)).toBe(0);
     expect(page.url()).toBe(shared.app.url);
-    expect(phone.seen.errors).toEqual([]);
-  });
-
-  it('leaves the DOM node count at its baseline after 500 open/close cycles of the section reader', { timeout: 240_000 }, async (test) => {
-    const phone = await launch(test, 'reduce');
-    const { page } = phone;
-    for (const title of ['Küçük Çevşen', 'Küçük Cevşen']) await openRow(phone, title);
-    await settled(page);
-    const list = await topId(page);
-    const firstRow = await centre(page.locator(`${topScreen} .list-row`).first());
-    let backButton: Point | undefined;
-
-    const cycle = async (): Promise<void> => {
-      await tapAt(phone.touch, firstRow);
-      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [topScreen, list] as const);
-      backButton ??= await centre(page.locator(`${topScreen} button[aria-label="${backLabel}"]`));
-      await tapAt(phone.touch, backButton);
-      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [topScreen, list] as const);
-    };
-    const counts = async () => {
-      await page.waitForFunction((layers) => document.querySelectorAll(layers).length === 3, screens);
-      await settled(page);
-      for (let i = 0; i < 3; i++) await phone.cdp.send('HeapProfiler.collectGarbage');
-      const { nodes, jsEventListeners } = await phone.cdp.send('Memory.getDOMCounters');
-      return { nodes, jsEventListeners, attached: await page.evaluate(() => document.getElementsByTagName('*').length) };
-    };
-
-    // The first opening creates what every later one reuses; the baseline comes after it.
-    await cycle();
-    const baseline = await counts();
-    for (let i = 0; i < 500; i++) await cycle();
-    expect(await counts()).toEqual(baseline);
     expect(phone.seen.errors).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@
  * The browser binding of the screen stack. The navigation model decides what
  * each layer is doing; this file only carries its answers out: it draws the
  * layers, plays the transitions and reports their ends, keeps history and
- * focus in step, and passes time in when the tap guard of the top layer ends.
+ * focus in step, drops taps the model refuses, and passes time in when the
+ * tap guard of the top layer ends.
  */
 import { hydrate, render } from 'preact';
 import { Navigation } from '../navigation.ts';
@@ -12,6 +13,7 @@ import { focusFirstAction, focusHeading, restoreFocus, trapFocus } from './focus
 import { onHistoryMove, pushHistoryEntry, startHistory } from './history.ts';
 import { playDialog, playPage } from './motion.ts';
 import { StackView } from './stack_view.tsx';
+import { guardTaps } from './tap_guard.ts';
 
 /** The running program: its stack, and the navigation model that says which layer is on top (`watchTop`). */
 export interface RunningApp {
@@ -130,6 +132,11 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
       event.preventDefault();
       stack.requestPop();
     } else if (event.key === 'Tab') trapFocus(event, layerElement(top.entry)!);
+  });
+
+  guardTaps(root, (layerId, startedAt) => {
+    const layer = navigation.layers.find((l) => l.entry.id === layerId);
+    return layer !== undefined && navigation.acceptsTap(layer.entry, startedAt);
   });
 
   startHistory(import.meta.env.BASE_URL);

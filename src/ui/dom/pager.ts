@@ -104,6 +104,32 @@ const pageSteps: Readonly<Record<string, number>> = { ArrowLeft: -1, PageUp: -1,
 
 const pixelRatio = (): number => devicePixelRatio || 1;
 
+const claimed = new WeakSet<EventTarget>();
+
+/**
+ * Keeps claiming the moves of the touches on `target` until they lift. The
+ * browser sends a touch's events to the element it started on even once that
+ * element has left the page (its screen was popped while the finger was still
+ * dragging), where no listener of the pager's would hear them any more.
+ */
+function claimTouches(target: EventTarget): void {
+  if (claimed.has(target)) return;
+  claimed.add(target);
+  const prevent = (event: Event) => {
+    if (event.cancelable) event.preventDefault();
+  };
+  const release = (event: Event) => {
+    if ((event as TouchEvent).targetTouches.length > 0) return;
+    target.removeEventListener('touchmove', prevent);
+    target.removeEventListener('touchend', release);
+    target.removeEventListener('touchcancel', release);
+    claimed.delete(target);
+  };
+  target.addEventListener('touchmove', prevent, { passive: false });
+  target.addEventListener('touchend', release);
+  target.addEventListener('touchcancel', release);
+}
+
 function setHidden(container: HTMLElement, hidden: boolean): void {
   if (hidden) container.setAttribute('aria-hidden', 'true');
   else container.removeAttribute('aria-hidden');
@@ -211,16 +237,17 @@ export class Pager {
   }
 
   /**
-   * Stops where it is, for good: a drag in progress is dropped, a settle ends
-   * on the spot, and no input moves it or reports a page again. The pages stay
-   * on show, for a screen that is leaving.
+   * Stops where it is, for good: a settle ends on the spot, and no input
+   * moves it or reports a page again. The pages stay on show, for a screen
+   * that is leaving. A drag in progress keeps its touches claimed until the
+   * finger lifts, so the browser runs no fling of its own that would swallow
+   * the next tap.
    */
   retire(): void {
     this.retired = true;
     cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.settle = null;
-    this.endGesture();
   }
 
   /** Stops all motion, removes the listeners, unmounts every page and gives the host back as it was. */
@@ -228,6 +255,7 @@ export class Pager {
     if (this.destroyed) return;
     this.destroyed = true;
     this.retire();
+    this.endGesture();
     const host = this.host;
     host.removeEventListener('pointerdown', this.onPointerDown);
     host.removeEventListener('pointermove', this.onPointerMove);
@@ -258,7 +286,7 @@ export class Pager {
 
   private readonly onPointerMove = (event: PointerEvent): void => {
     const finger = this.fingers.get(event.pointerId);
-    if (finger === undefined || finger.phase === 'rejected') return;
+    if (this.retired || finger === undefined || finger.phase === 'rejected') return;
     const samples = finger.samples;
     samples.push({ time: event.timeStamp, x: event.clientX });
     // Only the last stretch of the gesture measures the release speed.
@@ -316,12 +344,12 @@ export class Pager {
 
   private readonly onPointerUp = (event: PointerEvent): void => {
     const finger = this.lift(event.pointerId);
-    if (finger !== null) this.release(-releaseVelocity(finger.samples, event.timeStamp), event.timeStamp);
+    if (finger !== null && !this.retired) this.release(-releaseVelocity(finger.samples, event.timeStamp), event.timeStamp);
   };
 
   private readonly onPointerCancel = (event: PointerEvent): void => {
     // The browser took the gesture over: back to the nearest page, without a fling.
-    if (this.lift(event.pointerId) !== null) this.release(0, event.timeStamp);
+    if (this.lift(event.pointerId) !== null && !this.retired) this.release(0, event.timeStamp);
   };
 
   /** A finger has left the pager; returns it if it was dragging, and ends the drag. */
@@ -340,7 +368,9 @@ export class Pager {
    * page turn would be lost).
    */
   private readonly onTouchMove = (event: TouchEvent): void => {
-    if (this.drag !== null && event.cancelable) event.preventDefault();
+    if (this.drag === null || !event.cancelable) return;
+    event.preventDefault();
+    if (event.target !== null) claimTouches(event.target);
   };
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
