@@ -12,8 +12,9 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { cssColor, colorScheme, pageBackground } from '../../src/ui/theme.ts';
-import { distDir, imagesNotShown, launchPhone, serveBuild, type ServedApp, walkScreens, watch } from './served_app.ts';
+import { distDir, imagesNotShown, launchPhone, openRowTitled, serveBuild, type ServedApp, topTitle, walkScreens, watch } from './served_app.ts';
 import { repoRoot } from './support.ts';
 
 const scratch: string[] = [];
@@ -162,6 +163,37 @@ describe('offline', () => {
       }
       expect(fromNetwork).toEqual([]);
       expect(seen.failed.filter((f) => !f.startsWith(`${app.url}sw.js`))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('offline at an odd address', () => {
+  it('opens the app at home from the worker, under the app\'s own address, with its pictures', { timeout: 120_000 }, async () => {
+    const profile = tempDir('profile');
+    const app = await serveBuild();
+    let context = await launchPhone(profile);
+    try {
+      await install(await firstPage(context), app);
+    } finally {
+      await context.close();
+      await app.close();
+    }
+
+    context = await launchPhone(profile);
+    try {
+      const seen = await watch(context);
+      const page = await firstPage(context);
+      for (const path of ['/foo', '/a/b/', '/index.html/', '///x']) {
+        await page.goto(`${app.origin}${path}`);
+        await page.waitForFunction(() => typeof history.state === 'object' && history.state !== null && 'velmoraDepth' in history.state);
+        expect(page.url(), path).toBe(app.url);
+        expect(await topTitle(page)).toBe(appTitle);
+      }
+      await openRowTitled(page, 'Sekine Duası');
+      expect(await imagesNotShown(page)).toEqual([]);
+      expect(seen.errors).toEqual([]);
     } finally {
       await context.close();
     }
