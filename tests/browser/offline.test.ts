@@ -84,6 +84,24 @@ function digestSeen(page: Page, path: string): Promise<string> {
 
 const digest = (file: string): string => createHash('sha256').update(readFileSync(file)).digest('hex');
 
+/**
+ * One visit on a fresh profile, which installs the app (and `check`s what the
+ * page sees then); after it the server stops, so the same origin answers nothing.
+ */
+async function installThenStopServer(check: (page: Page, app: ServedApp, cache: string) => Promise<void> = async () => {}): Promise<{ profile: string; app: ServedApp }> {
+  const profile = tempDir('profile');
+  const app = await serveBuild();
+  const context = await launchPhone(profile);
+  try {
+    const page = await firstPage(context);
+    await check(page, app, await install(page, app));
+  } finally {
+    await context.close();
+    await app.close();
+  }
+  return { profile, app };
+}
+
 describe('installing', () => {
   it('gives Chromium a complete manifest and no installability error', { timeout: 60_000 }, async () => {
     const app = await serveBuild();
@@ -128,20 +146,12 @@ describe('installing', () => {
 
 describe('offline', () => {
   it('after one visit, starts cold with the server stopped and shows every screen and picture', { timeout: 180_000 }, async () => {
-    const profile = tempDir('profile');
-    const app = await serveBuild();
-    let context = await launchPhone(profile);
-    try {
-      const page = await firstPage(context);
-      const name = await install(page, app);
+    const { profile, app } = await installThenStopServer(async (page, app, name) => {
       expect(await cachedFiles(page, app, name)).toEqual(buildFiles(distDir));
-    } finally {
-      await context.close();
-      await app.close();
-    }
+    });
 
     // The same origin, with nothing listening on it any more.
-    context = await launchPhone(profile);
+    const context = await launchPhone(profile);
     try {
       const seen = await watch(context);
       const page = await firstPage(context);
@@ -171,17 +181,8 @@ describe('offline', () => {
 
 describe('offline at an odd address', () => {
   it('opens the app at home from the worker, under the app\'s own address, with its pictures', { timeout: 120_000 }, async () => {
-    const profile = tempDir('profile');
-    const app = await serveBuild();
-    let context = await launchPhone(profile);
-    try {
-      await install(await firstPage(context), app);
-    } finally {
-      await context.close();
-      await app.close();
-    }
-
-    context = await launchPhone(profile);
+    const { profile, app } = await installThenStopServer();
+    const context = await launchPhone(profile);
     try {
       const seen = await watch(context);
       const page = await firstPage(context);

@@ -42,7 +42,7 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
     else render(tree, root);
   };
 
-  /** Repaints when the top layer's tap guard ends: the one timer of the shell. */
+  /** Repaints when the top layer's tap guard ends, so it takes pointers again. */
   const followGuard = () => {
     clearTimeout(guardTimer);
     const at = navigation.nextChange;
