@@ -48,6 +48,8 @@ describe.concurrent('quick taps on a home row', () => {
 
 // 8 a second is how people count; at 5 a second the tap after the alert
 // comes once the alert has faded in, and still sooner than anyone reacts.
+// The count is read once "Tamam" has closed the alert: a screen under a
+// dialog shows its next build only when it is uncovered.
 describe.concurrent('counting in rhythm through the target', () => {
   it.for([8, 5])('19 + 2 taps on "Bir ekle", %i a second, leave the alert up and the count at 19', async (perSecond, test) => {
     const app = await launch(test);
@@ -57,6 +59,8 @@ describe.concurrent('counting in rhythm through the target', () => {
     await app.settle();
     expect(await app.dialogs.locator('.dialog-content').textContent()).toBe('19 sayısına ulaşıldı!');
     expect(await app.dialogCounts()).toEqual({ opened: 1, most: 1 });
+    await app.tap(app.dialogs.locator('.text-button', { hasText: 'Tamam' }));
+    await app.settleAt(2);
     expect(await app.title()).toBe('Sekine Duası (19 / 19)');
   });
 
@@ -68,6 +72,8 @@ describe.concurrent('counting in rhythm through the target', () => {
     await app.settle();
     expect(await app.dialogs.locator('.dialog-content').textContent()).toBe('UYARI!\nHedeflenen zikir sayısına ulaşıldı.');
     expect(await app.dialogCounts()).toEqual({ opened: 1, most: 1 });
+    await app.tap(app.dialogs.locator('.text-button', { hasText: 'Tamam' }));
+    await app.settleAt(3);
     expect(await app.screen.locator('.round-button').textContent()).toBe('100 / 100');
   });
 });
