@@ -37,8 +37,9 @@ function prerenderHome(): Plugin {
 }
 
 export default defineConfig({
-  // Relative URLs, so the built app works from any static server's root.
-  base: './',
+  // From the server's root: the page's own files are named by absolute paths,
+  // so a page answered at an odd address (`/a/b/`) still finds them.
+  base: '/',
   // A content pack that breaks the catalogue's rules fails the build.
   plugins: [contentCheck(), themeStylesheet(), prerenderHome(), pwa()],
   build: {

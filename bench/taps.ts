@@ -95,6 +95,8 @@ const cases: readonly Case[] = [
       await tap(page, await centreOf(labelled(page, 'Bir ekle')));
       await dialogButton(page, 'Tamam').waitFor();
       await settle(page);
+      // The alert takes taps once a person could have seen it (its tap guard).
+      await page.locator('.dialog-layer:not(.guarded)').waitFor();
       await timedTap(page, dialogButton(page, 'Tamam'), taps);
       await page.locator('.dialog-layer').waitFor({ state: 'detached' });
     },

@@ -1,9 +1,12 @@
 // Serves the built app (dist/) on loopback with the content policy as a
-// header, the way any static server would serve it from its root.
+// header, the way any static server would serve it from its root. A page
+// address that names no file is answered with the app (a navigation
+// fallback), so every address inside the app opens it at home.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, relative, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { opensShell } from '../src/shell_route.mjs';
 import { contentSecurityPolicy } from '../src/ui/dom/csp.mjs';
 
 const types = {
@@ -25,7 +28,8 @@ const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmani
 export function serve({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+    // Prefixed rather than resolved, so that `//x` stays a path and is not read as a host.
+    const url = new URL(`http://localhost${request.url ?? '/'}`);
     let path;
     try {
       path = normalize(decodeURIComponent(url.pathname));
@@ -40,6 +44,7 @@ export function serve({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
       return;
     }
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file) && isNavigation(request, url)) file = join(base, 'index.html');
     if (!existsSync(file)) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
@@ -51,7 +56,7 @@ export function serve({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
       // Fingerprinted files never change; everything else is revalidated.
-      'Cache-Control': path.includes('/app/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': relative(base, file).startsWith('app/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
     const gzip = compressible.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     if (gzip) headers['Content-Encoding'] = 'gzip';
@@ -65,6 +70,11 @@ export function serve({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
     (gzip ? stream.pipe(createGzip()) : stream).pipe(response);
   });
   return new Promise((resolvePromise) => server.listen(port, host, () => resolvePromise(server)));
+}
+
+/** A browser asking for a page (not a script, style or picture) at an address of the app. */
+function isNavigation(request, url) {
+  return /\btext\/html\b/.test(String(request.headers.accept ?? '')) && opensShell(url.pathname);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -14,7 +14,10 @@ export function main(): void {
   runApp(app.build().home, document.getElementById('app')!);
   // Fetch the screens behind the menu once it has painted, so they never
   // compete with the first paint, yet arrive before a first tap needs them.
-  afterLoad(() => void preloadHomeTargets());
+  // A download that failed is tried again when the network comes back.
+  const preload = () => void preloadHomeTargets();
+  afterLoad(preload);
+  addEventListener('online', preload);
 }
 
 main();

@@ -5,13 +5,15 @@
  * Install fetches every file of its build, each checked against the hash the
  * build recorded, and fails whole if any file is missing or belongs to another
  * build. Activate deletes every other version's cache. Fetch answers the
- * build's own files from this version's cache only and leaves every other
- * request alone, so a page never mixes files of two builds.
+ * build's own files from this version's cache only, answers a navigation to
+ * any other page address of the app with the cached app (so `/a/b/` opens it
+ * at home offline too), and leaves every other request alone, so a page never
+ * mixes files of two builds.
  */
 /// <reference lib="webworker" />
 
-// A module, so that this `self` is the worker's scope rather than the page's window.
-export {};
+import { opensShell } from './shell_route.mjs';
+
 declare const self: ServiceWorkerGlobalScope;
 
 interface PrecacheEntry {
@@ -29,6 +31,7 @@ const cachePrefix = 'velmora-';
 const cacheName = __VELMORA_CACHE_NAME__;
 const entries = __VELMORA_PRECACHE__;
 const precached = new Set(entries.map((entry) => new URL(entry.url, self.location.href).href));
+const shell = new URL('index.html', self.location.href).href;
 
 /** The cache key of a request URL: no query or fragment; a folder is its index page. */
 function cacheKey(url: URL): string {
@@ -85,6 +88,6 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   const key = cacheKey(url);
-  if (!precached.has(key)) return;
-  event.respondWith(respond(key, request));
+  if (precached.has(key)) event.respondWith(respond(key, request));
+  else if (request.mode === 'navigate' && opensShell(url.pathname)) event.respondWith(respond(shell, request));
 });

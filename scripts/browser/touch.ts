@@ -32,9 +32,9 @@ export class Touchscreen {
     return new Touchscreen(await page.context().newCDPSession(page));
   }
 
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', gapMs: number): Promise<void> {
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', gapMs: number, points = this.fingers): Promise<void> {
     this.clock = type === 'touchStart' && this.fingers.size === 1 ? Date.now() / 1000 : this.clock + gapMs / 1000;
-    const touchPoints = [...this.fingers].map(([id, p]) => ({ id, x: p.x, y: p.y }));
+    const touchPoints = [...points].map(([id, p]) => ({ id, x: p.x, y: p.y }));
     await this.session.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.clock });
   }
 
@@ -66,10 +66,15 @@ export class Touchscreen {
     this.clock += ms / 1000;
   }
 
-  /** Lifts finger `id`; with it the last one, the sequence ends with no touch points. */
+  /**
+   * Lifts finger `id`. With it the last one, the sequence ends with no touch
+   * points; else the end names the lifted finger alone (Chromium reads a move
+   * that leaves a finger out as that finger standing still).
+   */
   async up(id = 0): Promise<void> {
+    const lifted = new Map([[id, this.fingers.get(id) ?? { x: 0, y: 0 }]]);
     this.fingers.delete(id);
-    await this.send(this.fingers.size === 0 ? 'touchEnd' : 'touchMove', 8);
+    await this.send('touchEnd', 8, this.fingers.size === 0 ? this.fingers : lifted);
   }
 
   /** The system takes the touch away (what the browser reports as pointercancel). */

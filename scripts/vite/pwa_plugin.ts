@@ -83,8 +83,8 @@ export function pwa({ worker = 'src/sw.ts', fileName = 'sw.js' }: PwaOptions = {
         return {
           html: html.replace(charset, (tag) => tag + policy),
           tags: [
-            { tag: 'link', attrs: { rel: 'manifest', href: './manifest.webmanifest' }, injectTo: 'head' },
-            { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: './icons/icon.svg' }, injectTo: 'head' },
+            { tag: 'link', attrs: { rel: 'manifest', href: `${config.base}manifest.webmanifest` }, injectTo: 'head' },
+            { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: `${config.base}icons/icon.svg` }, injectTo: 'head' },
           ],
         };
       },

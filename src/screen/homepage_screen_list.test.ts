@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { launch } from '../ui/testing/tester.ts';
 import { red } from '../ui/theme.ts';
-import { HomepageScreenList, preloadHomeTargets } from './homepage_screen_list.ts';
+import { backLabel } from '../constant/app_constant.ts';
+import { loadFailedMessage, retryLabel } from '../component/waiting_page.ts';
+import { HomepageScreenList, homeTargets, preloadHomeTargets } from './homepage_screen_list.ts';
 
 // The screens behind the home rows load in chunks of their own.
 beforeAll(preloadHomeTargets);
@@ -58,5 +60,24 @@ describe('home menu', () => {
     const t = launch(new HomepageScreenList());
     t.back();
     expect(t.stack.entries).toHaveLength(1);
+  });
+
+  // The Sekine counter's title carries the count, which comes with its code.
+  it.each(Object.values(homeTargets).map((target) => [target.kind, target] as const))('shows %s\'s own title and back button while its code is on its way', (_kind, target) => {
+    const context = launch(new HomepageScreenList()).screen.context;
+    const realTitle = launch(target.screen!).title;
+    let retries = 0;
+    for (const arrival of ['loading', 'failed'] as const) {
+      const waiting = launch({ kind: 'Waiting', createState: () => ({ build: () => target.waitingPage(context, arrival, () => retries++) }) });
+      expect([realTitle, realTitle.replace(/ \(\d+ \/ \d+\)$/, '')]).toContain(waiting.title);
+      expect(waiting.screen.description.titleBar.leading?.label).toBe(backLabel);
+      if (arrival === 'loading') {
+        expect(waiting.findKind('progressIndicator')).toHaveLength(1);
+      } else {
+        expect(waiting.texts()).toContain(loadFailedMessage);
+        waiting.tap(retryLabel);
+        expect(retries).toBe(1);
+      }
+    }
   });
 });

@@ -1,8 +1,9 @@
 /** The home menu: the program's title and one row for each body of text. */
 import { customListTile } from '../component/components.ts';
+import { waitingPage } from '../component/waiting_page.ts';
 import { appAppBar } from '../constant/app_constant.ts';
 import { DeferredScreen } from '../ui/deferred_screen.ts';
-import { column, divider, emptyBox, page } from '../ui/elements.ts';
+import { column, divider, page } from '../ui/elements.ts';
 import type { BuildContext, Screen, ScreenState } from '../ui/screen.ts';
 import { pageBackground, red } from '../ui/theme.ts';
 
@@ -10,19 +11,20 @@ export const appTitle = 'Velmora Okuma Programı';
 
 // The screens behind the rows, with their texts, come in chunks of their own so
 // the menu paints and answers before they arrive; `preloadHomeTargets` fetches
-// them right after start.
-const waiting = (context: BuildContext) => page({ titleBar: appAppBar(context, '', true), body: emptyBox() });
-const targets = {
-  kucukCevsen: new DeferredScreen('KucukCevsenHomePage', () => import('./kucuk_cevsen/kucuk_cevsen_homepage.ts').then((m) => new m.KucukCevsenHomePage()), waiting),
-  tahmidiyye: new DeferredScreen('TahmidiyyeHomePage', () => import('./tahmidiyye/tahmidiyye_homepage.ts').then((m) => new m.TahmidiyyeHomePage()), waiting),
-  celcelutiye: new DeferredScreen('CelcelutiyeHomepage', () => import('./celcelutiye/celcelutiye_homepage.ts').then((m) => new m.CelcelutiyeHomepage()), waiting),
-  sekine: new DeferredScreen('SekineHomePage', () => import('./sekine/sekine_homepage.ts').then((m) => new m.SekineHomePage()), waiting),
-  gunlukVird: new DeferredScreen('GunlukVirdHomepage', () => import('./gunluk_vird/gunluk_vird_homepage.ts').then((m) => new m.GunlukVirdHomepage()), waiting),
+// them right after start. Until a screen's code is there, its push shows the
+// screen's title (the Sekine counter's without the count it has yet to keep).
+const deferred = (kind: string, title: string, load: () => Promise<Screen>) => new DeferredScreen(kind, load, waitingPage(title));
+export const homeTargets = {
+  kucukCevsen: deferred('KucukCevsenHomePage', 'Küçük Cevşen Oku', () => import('./kucuk_cevsen/kucuk_cevsen_homepage.ts').then((m) => new m.KucukCevsenHomePage())),
+  tahmidiyye: deferred('TahmidiyyeHomePage', 'Tahmidiyye Oku', () => import('./tahmidiyye/tahmidiyye_homepage.ts').then((m) => new m.TahmidiyyeHomePage())),
+  celcelutiye: deferred('CelcelutiyeHomepage', 'Celcelutiye Oku', () => import('./celcelutiye/celcelutiye_homepage.ts').then((m) => new m.CelcelutiyeHomepage())),
+  sekine: deferred('SekineHomePage', 'Sekine Duası', () => import('./sekine/sekine_homepage.ts').then((m) => new m.SekineHomePage())),
+  gunlukVird: deferred('GunlukVirdHomepage', 'Günlük Vird Oku', () => import('./gunluk_vird/gunluk_vird_homepage.ts').then((m) => new m.GunlukVirdHomepage())),
 };
 
-/** Fetches the code of every screen the menu opens. */
-export function preloadHomeTargets(): Promise<Screen[]> {
-  return Promise.all(Object.values(targets).map((target) => target.preload()));
+/** Fetches the code of every screen the menu opens that is not there yet; a failed download is tried again. */
+export async function preloadHomeTargets(): Promise<void> {
+  await Promise.all(Object.values(homeTargets).map((target) => target.preload()));
 }
 
 export class HomepageScreenList implements Screen {
@@ -39,11 +41,11 @@ class HomepageScreenListState implements ScreenState {
       background: pageBackground,
       body: column(
         [
-          customListTile(context, 'Küçük Çevşen', '', targets.kucukCevsen),
-          customListTile(context, 'Tahmidiyye', '', targets.tahmidiyye),
-          customListTile(context, 'Celcelutiye', '', targets.celcelutiye),
-          customListTile(context, 'Sekine Duası', '', targets.sekine),
-          customListTile(context, 'Günlük Vird', '', targets.gunlukVird),
+          customListTile(context, 'Küçük Çevşen', '', homeTargets.kucukCevsen),
+          customListTile(context, 'Tahmidiyye', '', homeTargets.tahmidiyye),
+          customListTile(context, 'Celcelutiye', '', homeTargets.celcelutiye),
+          customListTile(context, 'Sekine Duası', '', homeTargets.sekine),
+          customListTile(context, 'Günlük Vird', '', homeTargets.gunlukVird),
           divider(red),
         ],
         'center',

@@ -196,6 +196,13 @@ export interface AlertDialogElement {
   readonly haptic?: boolean;
 }
 
+/** A circular indicator of a wait of unknown length; it shows only once the wait has lasted a moment. */
+export interface ProgressIndicatorElement {
+  readonly kind: 'progressIndicator';
+  /** Accessible name of what is awaited (Turkish). */
+  readonly label: string;
+}
+
 export interface TextButtonElement {
   readonly kind: 'textButton';
   readonly label: string;
@@ -223,6 +230,7 @@ export type Element =
   | RoundButtonElement
   | ImageElement
   | AlertDialogElement
+  | ProgressIndicatorElement
   | TextButtonElement;
 
 // Constructors. Each returns the plain element; optional parts are left out
@@ -276,4 +284,5 @@ export const image = (path: string, placement: ImageElement['placement'], label:
   label,
 });
 export const alertDialog = (p: Without<AlertDialogElement>): AlertDialogElement => ({ kind: 'alertDialog', ...p });
+export const progressIndicator = (label: string): ProgressIndicatorElement => ({ kind: 'progressIndicator', label });
 export const textButton = (label: string, onTap: Handler): TextButtonElement => ({ kind: 'textButton', label, onTap });

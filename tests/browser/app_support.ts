@@ -26,6 +26,12 @@ const layers = '.stack > .layer';
 export const topScreen = '.stack > section.layer:last-of-type';
 const dialogLayer = '.stack > .dialog-layer';
 
+/** In the page: whether the layer on top is past its tap guard (for `waitForFunction`). */
+export function topTakesTaps(): boolean {
+  const top = [...document.querySelectorAll('.stack > .layer:not([inert])')].at(-1);
+  return top !== undefined && !top.classList.contains('guarded');
+}
+
 /**
  * How a stubbed phone answers for its screen wake lock and vibration motor:
  * `records` keeps the browser's own and only records their use; the others
@@ -140,6 +146,8 @@ export type LaunchOptions = PhoneOptions & {
   readonly hold?: string;
   /** Replaces the screen wake lock, the vibration motor and the page's visibility with recording stubs. */
   readonly device?: DeviceStub;
+  /** Runs on the fresh context before the app is opened (routes, watches). */
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
 };
 
 /** What a walk through the screens asks of each screen it reaches, given its title. */
@@ -171,6 +179,7 @@ export class App {
     const context = await phoneContext(browser, { ...options, blockWorkers: options.blockWorkers || options.hold !== undefined });
     // A route that never answers leaves its request pending.
     if (options.hold) await context.route(options.hold, () => undefined);
+    await options.prepare?.(context);
     const page = await context.newPage();
     if (options.device) await page.addInitScript(installDeviceStub, options.device);
     return App.start(page, url);
@@ -320,9 +329,51 @@ export class App {
     return point;
   }
 
-  /** A tap on the centre of `target`. */
+  /** A tap on the centre of `target`, once the layer on top takes taps (as a person who has seen it would tap). */
   async tap(target: Locator, holdMs = 30): Promise<void> {
+    await this.takesTaps();
     await this.tapAt(await this.centreOf(target), holdMs);
+  }
+
+  /**
+   * Waits until the layer on top takes taps: the tap guard window since it
+   * came to the top has passed. A tap sooner does nothing at all, since no
+   * person could have seen what it lands on.
+   */
+  async takesTaps(): Promise<void> {
+    await this.page.waitForFunction(topTakesTaps);
+  }
+
+  /**
+   * `times` taps on `target`, `perSecond` a second on the beat (the way people
+   * count), then a frame. Each goes out on time, without waiting for the page
+   * to take the one before, as a finger does not wait.
+   */
+  async tapInRhythm(target: Locator, times: number, perSecond: number): Promise<void> {
+    const at = await this.centreOf(target);
+    const period = 1000 / perSecond;
+    const start = performance.now();
+    const sent: Promise<void>[] = [];
+    for (let i = 0; i < times; i++) {
+      await sleep(Math.max(0, start + i * period - performance.now()));
+      sent.push(this.touch.down(at));
+      await sleep(30);
+      sent.push(this.touch.up());
+    }
+    await Promise.all(sent);
+    await this.frames();
+  }
+
+  /** `count` quick taps at `point`, `gapMs` from one's lift to the next one's touch, sent on time like `tapInRhythm`. */
+  async quickTaps(point: Point, count: number, gapMs: number): Promise<void> {
+    const sent: Promise<void>[] = [];
+    for (let i = 0; i < count; i++) {
+      if (i > 0) await sleep(gapMs);
+      sent.push(this.touch.down(point));
+      await sleep(30);
+      sent.push(this.touch.up());
+    }
+    await Promise.all(sent);
   }
 
   /** Taps `target` and waits for the screen or dialog it opens to be on top and at rest. */

@@ -36,9 +36,10 @@ async function burst(app: App, target: Locator, times: number): Promise<void> {
   await app.frames();
 }
 
-/** The dialog on top, once it has faded in (taps on the barrier count only then). */
+/** The dialog on top, once it has faded in and takes taps (earlier ones do nothing). */
 async function openedDialog(app: App): Promise<Locator> {
   await app.settle();
+  await app.takesTaps();
   expect(await app.dialogs.count()).toBe(1);
   return app.dialogs.locator('[role="alertdialog"]');
 }

@@ -137,6 +137,40 @@ const everyScreenKind = [
 
 describe.concurrent('endurance', () => {
   // The longest first: the file takes as long as its longest test.
+  it('leaves the DOM node count at its baseline after 500 open/close cycles of the section reader', { timeout: 480_000 }, async (test) => {
+    const phone = await launch(test, 'reduce');
+    const { app, page } = phone;
+    await app.openRows('Küçük Çevşen', 'Küçük Cevşen');
+    const list = await liveId(page);
+    const firstRow = await app.centreOf(app.row(0));
+    let backButton: Point | undefined;
+
+    // Each tap waits for the tap guard of what it lands on, as a person's would.
+    const cycle = async (): Promise<void> => {
+      await app.takesTaps();
+      await app.tapAt(firstRow);
+      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [liveScreen, list] as const);
+      backButton ??= await app.centreOf(page.locator(`${liveScreen} header button[aria-label="${backLabel}"]`));
+      await app.takesTaps();
+      await app.tapAt(backButton);
+      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [liveScreen, list] as const);
+    };
+    const counts = async () => {
+      await page.waitForFunction((layers) => document.querySelectorAll(layers).length === 3, screens);
+      await app.settle();
+      for (let i = 0; i < 3; i++) await phone.cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await phone.cdp.send('Memory.getDOMCounters');
+      return { nodes, jsEventListeners, attached: await page.evaluate(() => document.getElementsByTagName('*').length) };
+    };
+
+    // The first opening creates what every later one reuses; the baseline comes after it.
+    await cycle();
+    const baseline = await counts();
+    for (let i = 0; i < 500; i++) await cycle();
+    expect(await counts()).toEqual(baseline);
+    expect(phone.seen.errors).toEqual([]);
+  });
+
   it('walks 2,000 seeded taps, swipes and back presses over every screen with no error and the stack consistent', { timeout: 300_000 }, async (test) => {
     const phone = await launch(test, 'no-preference');
     const { app, page, touch } = phone;
@@ -275,6 +309,7 @@ describe.concurrent('endurance', () => {
         await app.tap(phone.page.locator(`${liveDialog} .dialog-actions button`, { hasText: 'Sıfırla' }));
         await phone.page.locator('.dialog-layer').waitFor({ state: 'detached' });
         expect(await shown(phone.page, counter)).toContain(`0 / ${counter.target}`);
+        await app.takesTaps();
       }
       expect(phone.seen.errors).toEqual([]);
     });
@@ -325,37 +360,6 @@ describe.concurrent('endurance', () => {
     expect(await app.title()).toBe(appTitle);
     expect(await page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth)).toBe(0);
     expect(page.url()).toBe(shared.app.url);
-    expect(phone.seen.errors).toEqual([]);
-  });
-
-  it('leaves the DOM node count at its baseline after 500 open/close cycles of the section reader', { timeout: 240_000 }, async (test) => {
-    const phone = await launch(test, 'reduce');
-    const { app, page } = phone;
-    await app.openRows('Küçük Çevşen', 'Küçük Cevşen');
-    const list = await liveId(page);
-    const firstRow = await app.centreOf(app.row(0));
-    let backButton: Point | undefined;
-
-    const cycle = async (): Promise<void> => {
-      await app.tapAt(firstRow);
-      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [liveScreen, list] as const);
-      backButton ??= await app.centreOf(page.locator(`${liveScreen} header button[aria-label="${backLabel}"]`));
-      await app.tapAt(backButton);
-      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [liveScreen, list] as const);
-    };
-    const counts = async () => {
-      await page.waitForFunction((layers) => document.querySelectorAll(layers).length === 3, screens);
-      await app.settle();
-      for (let i = 0; i < 3; i++) await phone.cdp.send('HeapProfiler.collectGarbage');
-      const { nodes, jsEventListeners } = await phone.cdp.send('Memory.getDOMCounters');
-      return { nodes, jsEventListeners, attached: await page.evaluate(() => document.getElementsByTagName('*').length) };
-    };
-
-    // The first opening creates what every later one reuses; the baseline comes after it.
-    await cycle();
-    const baseline = await counts();
-    for (let i = 0; i < 500; i++) await cycle();
-    expect(await counts()).toEqual(baseline);
     expect(phone.seen.errors).toEqual([]);
   });
 });

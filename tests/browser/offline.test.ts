@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { cssColor, colorScheme, pageBackground } from '../../src/ui/theme.ts';
 import { App } from './app_support.ts';
 import { distDir, launchPhone, type PhoneOptions, repoRoot, serveBuild, type ServedApp } from './support.ts';
@@ -87,6 +88,24 @@ function digestSeen(page: Page, path: string): Promise<string> {
 
 const digest = (file: string): string => createHash('sha256').update(readFileSync(file)).digest('hex');
 
+/**
+ * One visit on a fresh profile, which installs the app (and `check`s what the
+ * page sees then); after it the server stops, so the same origin answers nothing.
+ */
+async function installThenStopServer(check: (page: Page, app: ServedApp, cache: string) => Promise<void> = async () => {}): Promise<{ profile: string; app: ServedApp }> {
+  const profile = tempDir('profile');
+  const app = await serveBuild();
+  const context = await launchPhone(profile, quick);
+  try {
+    const page = await firstPage(context);
+    await check(page, app, await install(page, app));
+  } finally {
+    await context.close();
+    await app.close();
+  }
+  return { profile, app };
+}
+
 describe('installing', () => {
   it('gives Chromium a complete manifest and no installability error', { timeout: 60_000 }, async () => {
     const app = await serveBuild();
@@ -134,20 +153,12 @@ describe('installing', () => {
 
 describe('offline', () => {
   it('after one visit, starts cold with the server stopped and shows every screen and picture', { timeout: 180_000 }, async () => {
-    const profile = tempDir('profile');
-    const app = await serveBuild();
-    let context = await launchPhone(profile, quick);
-    try {
-      const page = await firstPage(context);
-      const name = await install(page, app);
+    const { profile, app } = await installThenStopServer(async (page, app, name) => {
       expect(await cachedFiles(page, app, name)).toEqual(buildFiles(distDir));
-    } finally {
-      await context.close();
-      await app.close();
-    }
+    });
 
     // The same origin, with nothing listening on it any more.
-    context = await launchPhone(profile, quick);
+    const context = await launchPhone(profile, quick);
     try {
       const seen = await watch(context);
       const running = await App.start(await firstPage(context), app.url);
@@ -168,6 +179,28 @@ describe('offline', () => {
       }
       expect(fromNetwork).toEqual([]);
       expect(seen.failed.filter((f) => !f.startsWith(`${app.url}sw.js`))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('offline at an odd address', () => {
+  it('opens the app at home from the worker, under the app\'s own address, with its pictures', { timeout: 120_000 }, async () => {
+    const { profile, app } = await installThenStopServer();
+    const context = await launchPhone(profile, quick);
+    try {
+      const seen = await watch(context);
+      const page = await firstPage(context);
+      let running: App | undefined;
+      for (const path of ['/foo', '/a/b/', '/index.html/', '///x']) {
+        running = await App.start(page, `${app.origin}${path}`);
+        expect(page.url(), path).toBe(app.url);
+        expect(await running.title()).toBe(appTitle);
+      }
+      await running!.openRow('Sekine Duası');
+      expect(await running!.imagesNotShown()).toEqual([]);
+      expect(seen.errors).toEqual([]);
     } finally {
       await context.close();
     }

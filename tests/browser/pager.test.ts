@@ -278,6 +278,28 @@ describe.concurrent('gestures', () => {
     await restsOn(page, 2);
   });
 
+  test('follows the finger that moves: a thumb resting at the bottom edge blocks no swipe, before or after it came down', async ({ open }) => {
+    const page = await open();
+    const touch = await Touchscreen.of(page);
+    const thumb = { x: 60, y: phone.height - 20 };
+    // The thumb holds the phone first; the reading finger swipes twice.
+    await touch.down(thumb, 1);
+    for (const target of [1, 2]) {
+      await touch.hold(200);
+      await touch.down({ x: 380, y: 400 });
+      await touch.drag({ x: 380 - travel(0.6), y: 400 }, { steps: 10, interval: 16 });
+      await touch.hold(150);
+      await touch.up(0);
+      await restsOn(page, target);
+    }
+    // The thumb creeps a little and lifts: no page moves.
+    await touch.move({ x: thumb.x + 3, y: thumb.y - 2 }, 1);
+    await touch.up(1);
+    await nextFrames(page);
+    expect(await position(page)).toBe(2);
+    expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1', 'change 1', 'unmount 0', 'mount 2', 'change 2', 'unmount 1']);
+  });
+
   test.for<[number, number, string[]]>([
     [0.3, 0, ['mount 0', 'mount 1', 'unmount 1']],
     [0.7, 1, ['mount 0', 'mount 1', 'change 1', 'unmount 0']],
@@ -361,6 +383,34 @@ describe.concurrent('life of the pager', () => {
     await swipe(page, { from: { x: 600, y: 200 }, dx: -travel(0.6, phone.height - 40), duration: 300, holdBeforeRelease: 150 });
     await restsOn(page, 2);
     expect(await page.evaluate(() => window.fixture.pageRect(2))).toEqual({ left: 0, width: phone.height - 40 });
+  });
+
+  test.for(['a settle', 'a drag'] as const)('retires in the middle of %s: it stops where it is and neither moves nor reports again', async (during, { open }) => {
+    const page = await open();
+    const touch = await Touchscreen.of(page);
+    await touch.down({ x: 380, y: 400 });
+    await touch.drag({ x: 380 - travel(0.3), y: 400 }, { steps: 6, interval: 16 });
+    // A short flick lets go at 30 %: the page crosses halfway only during the settle.
+    if (during === 'a settle') await touch.up();
+    await nextFrames(page);
+    const at = await page.evaluate(() => {
+      window.fixture.pager.retire();
+      return { position: window.fixture.position(), events: window.fixture.events.length, frames: window.fixture.pendingFrames() };
+    });
+    if (during === 'a drag') {
+      await touch.drag({ x: 380 - travel(0.8), y: 400 }, { steps: 6, interval: 16 });
+      await touch.up();
+    }
+    await swipe(page, { from: centre, dx: -100, duration: 80, steps: 8 });
+    await page.focus('#host');
+    await page.keyboard.press('ArrowRight');
+    await sleep(300);
+    expect(at.position).toBeGreaterThan(0);
+    expect(at.position).toBeLessThan(0.5);
+    expect(at.frames).toBe(0);
+    expect(await position(page)).toBe(at.position);
+    expect((await events(page)).length).toBe(at.events);
+    expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1']);
   });
 
   test('takes everything back on destroy, even mid-settle', async ({ open }) => {

@@ -15,7 +15,9 @@
  * owns them until `destroy()`, which takes everything back off the host.
  * Vertical pans inside pages stay native (`touch-action: pan-y`, set on every
  * element inside a page, since a scroller would otherwise re-enable horizontal
- * pans for itself); only the first pointer of a gesture is followed.
+ * pans for itself). Of several fingers, the first to move past the slop
+ * sideways drags the pages; the others (a thumb holding the phone) are left
+ * alone until they lift.
  *
  * Wrapped by a component, the host is an element the renderer never diffs
  * into; pages are rendered into their containers on their own:
@@ -24,6 +26,7 @@
  *     mountPage: (index, container) => render(pageOf(index), container),
  *     unmountPage: (_, container) => render(null, container) });
  *   // each rebuild: pager.update({ ...fresh callbacks }); on removal: pager.destroy()
+ *   // when its screen starts to leave: pager.retire()
  *
  * Each change of the current page is also told to the page around the pager:
  * the host dispatches `currentPageEvent` (it bubbles) once the pages' hidden
@@ -74,8 +77,8 @@ export interface PagerOptions {
   onPageChanged?(index: number): void;
 }
 
-interface Gesture {
-  readonly pointerId: number;
+/** A finger (or the mouse) down on the pager. */
+interface Finger {
   readonly startX: number;
   readonly startY: number;
   lastX: number;
@@ -110,6 +113,32 @@ const pageSteps: Readonly<Record<string, number>> = { ArrowLeft: -1, PageUp: -1,
 
 const pixelRatio = (): number => devicePixelRatio || 1;
 
+const claimed = new WeakSet<EventTarget>();
+
+/**
+ * Keeps claiming the moves of the touches on `target` until they lift. The
+ * browser sends a touch's events to the element it started on even once that
+ * element has left the page (its screen was popped while the finger was still
+ * dragging), where no listener of the pager's would hear them any more.
+ */
+function claimTouches(target: EventTarget): void {
+  if (claimed.has(target)) return;
+  claimed.add(target);
+  const prevent = (event: Event) => {
+    if (event.cancelable) event.preventDefault();
+  };
+  const release = (event: Event) => {
+    if ((event as TouchEvent).targetTouches.length > 0) return;
+    target.removeEventListener('touchmove', prevent);
+    target.removeEventListener('touchend', release);
+    target.removeEventListener('touchcancel', release);
+    claimed.delete(target);
+  };
+  target.addEventListener('touchmove', prevent, { passive: false });
+  target.addEventListener('touchend', release);
+  target.addEventListener('touchcancel', release);
+}
+
 function setHidden(container: HTMLElement, hidden: boolean): void {
   if (hidden) container.setAttribute('aria-hidden', 'true');
   else container.removeAttribute('aria-hidden');
@@ -128,10 +157,14 @@ export class Pager {
   private overscroll = 0;
   /** Page width (px), read when a gesture or an animated move starts, never per frame. */
   private width = 0;
-  private gesture: Gesture | null = null;
+  private readonly fingers = new Map<number, Finger>();
+  /** The finger that drags the pages, once one has. */
+  private drag: Finger | null = null;
   private settle: Settle | null = null;
   private stretch: Stretch = { from: 0, to: 0, start: 0, value: 0 };
   private frame = 0;
+  /** No input, no motion, no report: set by `retire` and `destroy`. */
+  private retired = false;
   private destroyed = false;
 
   constructor(
@@ -177,7 +210,7 @@ export class Pager {
    * page still mounted is produced again into its container.
    */
   update(options: PagerOptions): void {
-    if (this.destroyed) return;
+    if (this.retired) return;
     const kept = [...this.mounted.keys()];
     this.options = options;
     this.host.setAttribute('aria-label', options.label);
@@ -195,7 +228,7 @@ export class Pager {
 
   /** Moves to a page, with the settle spring when `animate` is set, else at once. A drag in progress is dropped. */
   goTo(index: number, animate = false): void {
-    if (this.destroyed) return;
+    if (this.retired) return;
     const target = this.clamp(Math.round(index));
     this.endGesture();
     this.overscroll = 0;
@@ -210,13 +243,26 @@ export class Pager {
     }
   }
 
+  /**
+   * Stops where it is, for good: a settle ends on the spot, and no input
+   * moves it or reports a page again. The pages stay on show, for a screen
+   * that is leaving. A drag in progress keeps its touches claimed until the
+   * finger lifts, so the browser runs no fling of its own that would swallow
+   * the next tap.
+   */
+  retire(): void {
+    this.retired = true;
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.settle = null;
+  }
+
   /** Stops all motion, removes the listeners, unmounts every page and gives the host back as it was. */
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    cancelAnimationFrame(this.frame);
-    this.settle = null;
-    this.gesture = null;
+    this.retire();
+    this.endGesture();
     const host = this.host;
     host.removeEventListener('pointerdown', this.onPointerDown);
     host.removeEventListener('pointermove', this.onPointerMove);
@@ -234,29 +280,34 @@ export class Pager {
   }
 
   private readonly onPointerDown = (event: PointerEvent): void => {
-    if (this.gesture !== null || this.options.count < 1) return;
+    if (this.retired || this.drag !== null || this.options.count < 1) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    this.gesture = {
-      pointerId: event.pointerId,
+    this.fingers.set(event.pointerId, {
       startX: event.clientX,
       startY: event.clientY,
       lastX: event.clientX,
       phase: 'pending',
       samples: [{ time: event.timeStamp, x: event.clientX }],
-    };
+    });
   };
 
   private readonly onPointerMove = (event: PointerEvent): void => {
-    const gesture = this.gesture;
-    if (gesture === null || event.pointerId !== gesture.pointerId || gesture.phase === 'rejected') return;
-    const samples = gesture.samples;
+    const finger = this.fingers.get(event.pointerId);
+    if (this.retired || finger === undefined || finger.phase === 'rejected') return;
+    const samples = finger.samples;
     samples.push({ time: event.timeStamp, x: event.clientX });
     // Only the last stretch of the gesture measures the release speed.
     while (samples[0]!.time < event.timeStamp - velocityWindowMs) samples.shift();
-    if (gesture.phase === 'pending' && !this.startDrag(gesture, event)) return;
+    if (finger.phase === 'pending') {
+      if (!this.startDrag(finger, event)) return;
+      // The finger that moved leads; the ones resting beside it are let go.
+      this.fingers.clear();
+      this.fingers.set(event.pointerId, finger);
+      this.drag = finger;
+    }
     const width = this.width;
-    const delta = gesture.lastX - event.clientX;
-    gesture.lastX = event.clientX;
+    const delta = finger.lastX - event.clientX;
+    finger.lastX = event.clientX;
     const ends = this.options.ends;
     const next = dragStep(
       { position: this.position * width, overscroll: this.overscroll },
@@ -271,27 +322,27 @@ export class Pager {
   };
 
   /** Decides a pending gesture once it leaves the slop: horizontal drags are ours, vertical ones the page's. */
-  private startDrag(gesture: Gesture, event: PointerEvent): boolean {
-    const dx = event.clientX - gesture.startX;
-    const dy = event.clientY - gesture.startY;
+  private startDrag(finger: Finger, event: PointerEvent): boolean {
+    const dx = event.clientX - finger.startX;
+    const dy = event.clientY - finger.startY;
     if (Math.abs(dy) > touchSlop && Math.abs(dy) >= Math.abs(dx)) {
-      gesture.phase = 'rejected';
+      finger.phase = 'rejected';
       return false;
     }
     if (Math.abs(dx) <= touchSlop) return false;
     this.width = this.host.clientWidth;
     if (this.width === 0) {
-      gesture.phase = 'rejected';
+      finger.phase = 'rejected';
       return false;
     }
-    gesture.phase = 'dragging';
+    finger.phase = 'dragging';
     // The finger catches a settling page where it is; the slop itself is not applied.
-    gesture.lastX = gesture.startX + Math.sign(dx) * touchSlop;
+    finger.lastX = finger.startX + Math.sign(dx) * touchSlop;
     this.settle = null;
     this.host.classList.add('pager--dragging');
     try {
       // Keeps the moves coming to the host even after the page under the finger is unmounted.
-      this.host.setPointerCapture(gesture.pointerId);
+      this.host.setPointerCapture(event.pointerId);
     } catch {
       // A pointer the browser does not know (a synthetic event) cannot be captured; moves still bubble.
     }
@@ -299,21 +350,23 @@ export class Pager {
   }
 
   private readonly onPointerUp = (event: PointerEvent): void => {
-    const gesture = this.gesture;
-    if (gesture === null || event.pointerId !== gesture.pointerId) return;
-    const dragged = gesture.phase === 'dragging';
-    this.endGesture();
-    if (dragged) this.release(-releaseVelocity(gesture.samples, event.timeStamp), event.timeStamp);
+    const finger = this.lift(event.pointerId);
+    if (finger !== null && !this.retired) this.release(-releaseVelocity(finger.samples, event.timeStamp), event.timeStamp);
   };
 
   private readonly onPointerCancel = (event: PointerEvent): void => {
-    const gesture = this.gesture;
-    if (gesture === null || event.pointerId !== gesture.pointerId) return;
-    const dragged = gesture.phase === 'dragging';
-    this.endGesture();
     // The browser took the gesture over: back to the nearest page, without a fling.
-    if (dragged) this.release(0, event.timeStamp);
+    if (this.lift(event.pointerId) !== null && !this.retired) this.release(0, event.timeStamp);
   };
+
+  /** A finger has left the pager; returns it if it was dragging, and ends the drag. */
+  private lift(pointerId: number): Finger | null {
+    const finger = this.fingers.get(pointerId);
+    this.fingers.delete(pointerId);
+    if (finger === undefined || finger !== this.drag) return null;
+    this.endGesture();
+    return finger;
+  }
 
   /**
    * Claims the touches of a drag the pager has taken. `touch-action` alone
@@ -322,13 +375,15 @@ export class Pager {
    * page turn would be lost).
    */
   private readonly onTouchMove = (event: TouchEvent): void => {
-    if (this.gesture?.phase === 'dragging' && event.cancelable) event.preventDefault();
+    if (this.drag === null || !event.cancelable) return;
+    event.preventDefault();
+    if (event.target !== null) claimTouches(event.target);
   };
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
     const step = pageSteps[event.key];
     // Keys aimed at something inside a page (a scroller, a button) are that thing's.
-    if (step === undefined || event.target !== this.host || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (this.retired || step === undefined || event.target !== this.host || event.altKey || event.ctrlKey || event.metaKey) return;
     event.preventDefault();
     const from = this.settle?.target ?? this.tracker.current;
     const to = this.clamp(from + step);
@@ -336,7 +391,8 @@ export class Pager {
   };
 
   private endGesture(): void {
-    this.gesture = null;
+    this.drag = null;
+    this.fingers.clear();
     this.host.classList.remove('pager--dragging');
   }
 
@@ -376,7 +432,7 @@ export class Pager {
   }
 
   private schedule(): void {
-    if (this.frame === 0 && !this.destroyed) this.frame = requestAnimationFrame(this.tick);
+    if (this.frame === 0 && !this.retired) this.frame = requestAnimationFrame(this.tick);
   }
 
   private readonly tick = (now: number): void => {

@@ -2,11 +2,14 @@
  * The pager element in Preact: a host element whose children belong to the
  * imperative pager alone (Preact never diffs them); each produced page is its
  * own render root, rendered again when the screen rebuilds. The caller hands
- * in how a page's description becomes Preact elements.
+ * in how a page's description becomes Preact elements. When its screen
+ * starts to leave, the pager retires: a flick settling or a finger still
+ * down can no longer turn a page after the screen's close.
  */
 import { render, type VNode } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Element, PagerElement } from '../elements.ts';
+import { DepartureContext } from './departure.ts';
 import { Pager, type PagerOptions } from './pager.ts';
 
 export type RenderPage = (page: Element) => VNode;
@@ -27,11 +30,14 @@ export function PagerView({ element, renderPage }: { element: PagerElement; rend
   const host = useRef<HTMLDivElement>(null);
   const pager = useRef<Pager | null>(null);
   const shown = useRef(element);
+  const departure = useContext(DepartureContext);
 
   useLayoutEffect(() => {
     const instance = new Pager(host.current!, options(element, renderPage));
     pager.current = instance;
+    const stopListening = departure?.onLeave(() => instance.retire());
     return () => {
+      stopListening?.();
       instance.destroy();
       pager.current = null;
     };

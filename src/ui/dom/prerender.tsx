@@ -3,11 +3,12 @@
  * paints before any script runs; the binding adopts it on start.
  */
 import { renderToString } from 'preact-render-to-string';
+import { Navigation } from '../navigation.ts';
 import type { Screen } from '../screen.ts';
 import { ScreenStack } from '../stack.ts';
-import { homeLayer, StackView } from './app.tsx';
+import { StackView } from './stack_view.tsx';
 
 export function prerender(home: Screen): string {
   const stack = new ScreenStack(home, { request: () => {} });
-  return renderToString(<StackView layers={[homeLayer(stack.entries[0]!)]} onBarrier={() => {}} />);
+  return renderToString(<StackView layers={new Navigation(stack.entries[0]!, 0).layers} onBarrier={() => {}} />);
 }

@@ -24,6 +24,7 @@ import { colorScheme, cssColor, pageBackground, red } from '../theme.ts';
 import { countKeyAttribute } from './count_keys.ts';
 import { iconPaths, iconViewBox } from './icons.ts';
 import { PagerView } from './pager_view.tsx';
+import { ProgressIndicator } from './progress.tsx';
 import { useScrolledUnder } from './scrolled_under.ts';
 import { Text } from './text.tsx';
 
@@ -320,6 +321,8 @@ export function renderElement(element: Element, key?: Key): VNode {
       return <Image key={key} element={element} />;
     case 'alertDialog':
       return <Dialog key={key} element={element} labelId="dialog-message" />;
+    case 'progressIndicator':
+      return <ProgressIndicator key={key} element={element} />;
     case 'textButton':
       return (
         <button key={key} type="button" class="text-button" onClick={element.onTap}>

@@ -10,8 +10,8 @@
 import { afterLoad } from './after_load.ts';
 import { workerUrlPolicy } from './csp.mjs';
 
-/** The worker script beside the page, at the app's root. */
-const workerPath = 'sw.js';
+/** The worker script at the app's root, whatever address the page was opened at. */
+const workerPath = `${import.meta.env.BASE_URL}sw.js`;
 
 // The few Trusted Types members used here; the DOM typings lack them.
 interface TrustedScriptURL {
@@ -39,7 +39,7 @@ function workerScriptUrl(url: string): string | TrustedScriptURL {
 }
 
 function register(container: ServiceWorkerContainer): void {
-  const url = new URL(workerPath, document.baseURI).href;
+  const url = new URL(workerPath, location.origin).href;
   // register() takes a TrustedScriptURL where Trusted Types are enforced; its typing predates them.
   const scriptUrl = workerScriptUrl(url) as string;
   // Without the worker the app still runs from the network, so a refusal

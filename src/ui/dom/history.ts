@@ -1,0 +1,34 @@
+/**
+ * The stack's place in the browser's history: each pushed entry adds a
+ * history entry that holds its depth, and a move through history (the
+ * platform's back, or a back the program asked for) names the depth it
+ * arrived at.
+ */
+
+const depthKey = 'velmoraDepth';
+
+function depthOf(state: unknown): number {
+  if (typeof state === 'object' && state !== null && depthKey in state) {
+    const depth = (state as Record<string, unknown>)[depthKey];
+    if (typeof depth === 'number') return depth;
+  }
+  return 0;
+}
+
+/**
+ * A launch starts at depth 0, whatever history says, and at the app's own
+ * address: an odd in-scope path (`/a/b/`) that the server answered with the
+ * app is named home again, so the page's relative paths resolve as they do
+ * there.
+ */
+export function startHistory(home: string): void {
+  history.replaceState({ [depthKey]: 0 }, '', home);
+}
+
+export function pushHistoryEntry(depth: number): void {
+  history.pushState({ [depthKey]: depth }, '');
+}
+
+export function onHistoryMove(listener: (depth: number) => void): void {
+  window.addEventListener('popstate', (event: PopStateEvent) => listener(depthOf(event.state)));
+}

@@ -1,0 +1,136 @@
+/**
+ * The app when the network misbehaves: a screen whose code fails to arrive,
+ * or comes late, is not lost (its title bar shows at once, a retry stands in
+ * for its body, the next push or the network's return fetches it again, and
+ * no rejection goes unhandled); and any address inside the app opens it at
+ * home, while a file that does not exist is still missing.
+ */
+import type { BrowserContext, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { loadFailedMessage, loadingLabel, retryLabel } from '../../src/component/waiting_page.ts';
+import { appTitle } from '../../src/screen/homepage_screen_list.ts';
+import { App, redCss } from './app_support.ts';
+import { sharedBuild } from './support.ts';
+import { type Watch, watch } from './watch.ts';
+
+const shared = sharedBuild();
+
+/** Every script of the build but the entry: the chunks of the screens behind the menu. */
+const chunks = /\/app\/(?!index-)[^/]+\.js$/;
+
+const uncaught = (seen: Watch): string[] => seen.errors.filter((e) => e.startsWith('uncaught:'));
+
+/** A fresh app on a phone without a service worker, so `routes` see every request; closed when the test ends. */
+async function launchRouted(onTestFinished: (close: () => Promise<void>) => void, routes: (context: BrowserContext) => Promise<unknown>): Promise<{ app: App; seen: Watch }> {
+  let seen: Watch | undefined;
+  const app = await App.launch(shared.browser, shared.app.url, {
+    blockWorkers: true,
+    prepare: async (context) => {
+      seen = await watch(context);
+      await routes(context);
+    },
+  });
+  onTestFinished(() => app.close());
+  return { app, seen: seen! };
+}
+
+describe.concurrent('a screen whose code fails to arrive', () => {
+  it('shows its title bar and a retry, opens on the retry once the network is back, and another screen on its next push', async ({ onTestFinished }) => {
+    let failing = true;
+    const { app, seen } = await launchRouted(onTestFinished, (context) => context.route(chunks, (route) => (failing ? route.abort() : route.continue())));
+    // Every download made right after the start has failed.
+    await expect.poll(() => seen.failed.length).toBeGreaterThanOrEqual(5);
+
+    await app.tap(app.row('Sekine Duası'));
+    await app.screen.getByText(loadFailedMessage).waitFor();
+    expect(await app.title()).toBe('Sekine Duası');
+    expect(await app.screen.locator('header button[aria-label="Geri"]').count()).toBe(1);
+
+    failing = false;
+    await app.tap(app.screen.locator('.text-button', { hasText: retryLabel }));
+    await expect.poll(() => app.title()).toBe('Sekine Duası (0 / 19)');
+    await app.back();
+    await app.openRow('Tahmidiyye');
+    expect(await app.title()).toBe('Tahmidiyye Oku');
+    await app.openRow('Arapça');
+    expect(await app.imagesNotShown()).toEqual([]);
+    expect(uncaught(seen)).toEqual([]);
+  });
+
+  it('is fetched again when the network comes back, before anyone asks for it', async ({ onTestFinished }) => {
+    let failing = true;
+    let fetched = 0;
+    const { app, seen } = await launchRouted(onTestFinished, (context) =>
+      context.route(chunks, (route) => {
+        if (failing) return route.abort();
+        fetched++;
+        return route.continue();
+      }),
+    );
+    await expect.poll(() => seen.failed.length).toBeGreaterThanOrEqual(5);
+    failing = false;
+    await app.context.setOffline(true);
+    await app.context.setOffline(false);
+    await expect.poll(() => fetched).toBeGreaterThanOrEqual(5);
+    await app.openRow('Celcelutiye');
+    expect(await app.title()).toBe('Celcelutiye Oku');
+    expect(uncaught(seen)).toEqual([]);
+  });
+
+  it('shows its title bar and back button at once while the code is on its way, and the progress indicator only after a moment', async ({ onTestFinished }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { app, seen } = await launchRouted(onTestFinished, (context) =>
+      context.route(/sekine_homepage-[^/]+\.js$/, async (route: Route) => {
+        await held;
+        await route.continue();
+      }),
+    );
+    // The opacity each indicator had when it was put in the page.
+    await app.page.evaluate(() => {
+      const seenAtInsert: string[] = [];
+      Object.assign(window, { indicatorOpacity: seenAtInsert });
+      new MutationObserver(() => {
+        for (const indicator of document.querySelectorAll<HTMLElement>('.progress-indicator:not([data-seen])')) {
+          indicator.dataset['seen'] = '';
+          seenAtInsert.push(getComputedStyle(indicator).opacity);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    await app.tap(app.row('Sekine Duası'));
+    const indicator = app.screen.getByRole('progressbar', { name: loadingLabel });
+    await indicator.waitFor();
+    expect(await app.title()).toBe('Sekine Duası');
+    expect(await app.page.evaluate(() => (window as unknown as { indicatorOpacity: string[] }).indicatorOpacity)).toEqual(['0']);
+    await expect.poll(() => indicator.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+
+    // Back while waiting; the code that arrives later starts nothing there.
+    await app.back();
+    release();
+    await app.openRow('Sekine Duası');
+    expect(await app.title()).toBe('Sekine Duası (0 / 19)');
+    expect(uncaught(seen)).toEqual([]);
+  });
+});
+
+describe.concurrent('an odd address inside the app', () => {
+  it.for(['/foo', '/a/b/', '/index.html/', '///x'])('%s opens the app at home, styled, under the app\'s own address', async (path, { onTestFinished }) => {
+    const app = await App.launch(shared.browser, `${shared.app.origin}${path}`);
+    onTestFinished(() => app.close());
+    expect(app.page.url()).toBe(shared.app.url);
+    expect(await app.title()).toBe(appTitle);
+    expect(await app.screen.locator('header h1').evaluate((h1) => getComputedStyle(h1).color)).toBe(redCss);
+    await app.openRow('Sekine Duası');
+    expect(await app.imagesNotShown()).toEqual([]);
+  });
+
+  it('is a page only when a browser asks for one: a missing script or picture stays missing', async () => {
+    const get = (path: string, accept: string) => fetch(`${shared.app.origin}${path}`, { headers: { accept } });
+    const page = 'text/html,application/xhtml+xml,*/*;q=0.8';
+    const shell = await get('/a/b/', page);
+    expect([shell.status, shell.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect((await get('/a/b/', '*/*')).status).toBe(404);
+    for (const missing of ['/app/missing.js', '/assets/images/sekine/99.jpg', '/a/b/app/index.js']) expect((await get(missing, page)).status, missing).toBe(404);
+  });
+});
