@@ -376,7 +376,7 @@ export class App {
     await Promise.all(sent);
   }
 
-  /** Taps `target` and waits for the screen or dialog it opens to be on top and at rest. */
+  /** Taps `target` and waits for the screen or dialog it opens to be on top, at rest and taking taps. */
   async open(target: Locator): Promise<void> {
     const before = await this.layerIds();
     await this.tap(target);
@@ -385,6 +385,7 @@ export class App {
       [layers, before.length] as const,
     );
     await this.settle();
+    await this.takesTaps();
   }
 
   /**
@@ -419,10 +420,11 @@ export class App {
     await this.settle();
   }
 
-  /** Waits until the stack holds `count` layers and every transition has ended. */
+  /** Waits until the stack holds `count` layers, every transition has ended and the layer on top takes taps. */
   async settleAt(count: number): Promise<void> {
     await this.page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length === n, [layers, count] as const);
     await this.settle();
+    await this.takesTaps();
   }
 
   /** The title bar's back button of the screen on top, and the pop that follows. */
@@ -448,7 +450,9 @@ export class App {
   async settle(): Promise<void> {
     await this.page.evaluate(async () => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const busy = () => document.fonts.status !== 'loaded' || document.getAnimations().some((a) => a.playState === 'running' || a.pending);
+      // An endless animation (a progress indicator) never comes to rest, so it does not count.
+      const ends = (a: Animation) => a.effect?.getComputedTiming().iterations !== Infinity;
+      const busy = () => document.fonts.status !== 'loaded' || document.getAnimations().some((a) => ends(a) && (a.playState === 'running' || a.pending));
       await frame();
       await frame();
       await new Promise((resolve) => setTimeout(resolve));

@@ -248,6 +248,8 @@ describe.concurrent('endurance', () => {
     for (let step = 1; step <= 2000; step++) {
       const action = random();
       if (action < 0.6) {
+        // Half the taps come at a person's pace, half as fast as a finger can, guard window or not.
+        if (random() < 0.5) await app.takesTaps();
         const { points, title } = await controls();
         if (title !== '') screenKinds.add(screenKind(title));
         if (points.length > 0) await app.tapAt(points[Math.floor(random() * points.length)]!, pick(5, 25));
