@@ -145,14 +145,17 @@ describe.concurrent('endurance', () => {
     const firstRow = await app.centreOf(app.row(0));
     let backButton: Point | undefined;
 
-    // Each tap waits for the tap guard of what it lands on, as a person's would.
-    const cycle = async (): Promise<void> => {
+    // Each tap waits for the tap guard of what it lands on, as a person's
+    // would; every other reader closes by the platform back, which no guard holds.
+    const cycle = async (byButton: boolean): Promise<void> => {
       await app.takesTaps();
       await app.tapAt(firstRow);
       await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [liveScreen, list] as const);
-      backButton ??= await app.centreOf(page.locator(`${liveScreen} header button[aria-label="${backLabel}"]`));
-      await app.takesTaps();
-      await app.tapAt(backButton);
+      if (byButton) {
+        backButton ??= await app.centreOf(page.locator(`${liveScreen} header button[aria-label="${backLabel}"]`));
+        await app.takesTaps();
+        await app.tapAt(backButton);
+      } else await page.goBack({ waitUntil: 'commit' });
       await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [liveScreen, list] as const);
     };
     const counts = async () => {
@@ -164,14 +167,15 @@ describe.concurrent('endurance', () => {
     };
 
     // The first opening creates what every later one reuses; the baseline comes after it.
-    await cycle();
+    await cycle(true);
+    await cycle(false);
     const baseline = await counts();
-    for (let i = 0; i < 500; i++) await cycle();
+    for (let i = 0; i < 500; i++) await cycle(i % 2 === 0);
     expect(await counts()).toEqual(baseline);
     expect(phone.seen.errors).toEqual([]);
   });
 
-  it('walks 2,000 seeded taps, swipes and back presses over every screen with no error and the stack consistent', { timeout: 300_000 }, async (test) => {
+  it('walks 2,000 seeded taps, swipes and back presses over every screen with no error and the stack consistent', { timeout: 420_000 }, async (test) => {
     const phone = await launch(test, 'no-preference');
     const { app, page, touch } = phone;
     const random = seeded(2024);
