@@ -1,5 +1,6 @@
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { contentCheck } from './scripts/content/vite_plugin.ts';
+import { firstPaint } from './scripts/vite/first_paint_plugin.ts';
 import { pwa } from './scripts/vite/pwa_plugin.ts';
 
 /**
@@ -31,8 +32,9 @@ function prerenderHome(): Plugin {
 export default defineConfig({
   // Relative URLs, so the built app works from any static server's root.
   base: './',
-  // A content pack that breaks the catalogue's rules fails the build.
-  plugins: [contentCheck(), prerenderHome(), pwa()],
+  // A content pack that breaks the catalogue's rules fails the build. The
+  // stylesheet is inlined before the policy is written, which admits it by hash.
+  plugins: [contentCheck(), prerenderHome(), firstPaint(), pwa()],
   build: {
     // Keep the program's own files apart from the page images under assets/.
     assetsDir: 'app',

@@ -1,6 +1,4 @@
-/** The program entry: hands `MyApp` to the toolkit binding. */
-import './ui/dom/fonts/fonts.css';
-import './ui/dom/styles.css';
+/** The program entry: hands `MyApp` to the toolkit binding; `start.ts` loads it after the first paint. */
 import './ui/dom/service_worker.ts';
 import { runApp } from './ui/dom/app.tsx';
 import { MyApp } from './my_app.ts';
