@@ -4,7 +4,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { openRowTitled } from '../tests/browser/served_app.ts';
-import { settle } from './browser.ts';
+import { settle, sleep } from './browser.ts';
 
 /** The screen on top: the one layer that is neither covered nor leaving. */
 export const top = 'section.screen-layer:not([inert])';
@@ -18,18 +18,37 @@ export const readers = {
 
 export type ReaderName = keyof typeof readers;
 
-/** Opens each row in turn from the screen on top and waits for the transitions to end. */
-export async function openPath(page: Page, titles: readonly string[]): Promise<void> {
-  for (const title of titles) await openRowTitled(page, title);
+/**
+ * A person's pace: the least time between a screen (or dialog) appearing and
+ * the next tap on it. The app takes a tap that comes much sooner for a ghost
+ * of the tap that opened the screen, and ignores it.
+ */
+export const tapPace = 400;
+
+/** Waits for the transitions to end and until `tapPace` has passed since `appeared` (a `Date.now()`). */
+export async function atPace(page: Page, appeared: number): Promise<void> {
   await settle(page);
+  await sleep(Math.max(0, appeared + tapPace - Date.now()));
 }
 
-/** The platform back action, then the transitions' end. */
+/** Opens each row in turn from the screen on top, each tap at a person's pace. */
+export async function openPath(page: Page, titles: readonly string[]): Promise<void> {
+  let appeared = 0;
+  for (const title of titles) {
+    await atPace(page, appeared);
+    await openRowTitled(page, title);
+    appeared = Date.now();
+  }
+  await atPace(page, appeared);
+}
+
+/** The platform back action; returns once the screen below is ready for a tap. */
 export async function back(page: Page): Promise<void> {
   const layers = await page.locator('.layer').count();
   await page.goBack({ waitUntil: 'commit' });
+  const revealed = Date.now();
   await page.waitForFunction((before) => document.querySelectorAll('.layer').length < before, layers);
-  await settle(page);
+  await atPace(page, revealed);
 }
 
 export interface Point {

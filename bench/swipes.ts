@@ -1,8 +1,10 @@
 /**
- * Swipes and page production in three readers of the app, against the same
- * pager with empty pages.
+ * Swipes and page production in three readers of the app. Swipes are read
+ * against a plain CSS scroll-snap container with as many pages (the browser's
+ * own scrolling, no script), and beside it against the app's pager with empty
+ * pages; page production against that empty pager.
  *
- * Frames: 20 real touch swipes, each followed until the pager rests, with
+ * Frames: 20 real touch swipes, each followed until the pages rest, with
  * the time of every animation frame recorded; a frame is late when it comes
  * more than 25 ms after the one before: past one and a half vsync periods, so
  * a frame missed, where on-time intervals jitter by a few ms around 16.7.
@@ -23,26 +25,36 @@ const swipesPerSeries = 20;
 const lateInterval = 25;
 const rates = [1, 4] as const;
 
-/** Resolves once the last pager on the page shows one page and its track stays put for three frames. */
+/**
+ * Resolves once the pages stand still: the last pager on the page showing one
+ * page with its track put for three frames, or, on the scroll-snap page, the
+ * container resting on a page boundary for three frames.
+ */
 function rest(page: Page): Promise<void> {
   return page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
         const tracks = document.querySelectorAll<HTMLElement>('.pager__track');
         const track = tracks[tracks.length - 1];
-        if (track === undefined) {
-          reject(new Error('no pager on the page'));
+        const snap = document.querySelector<HTMLElement>('.snap');
+        if (track === undefined && snap === null) {
+          reject(new Error('no pager or scroll-snap container on the page'));
           return;
         }
+        const state = (): { now: string; still: boolean } => {
+          if (track !== undefined) return { now: `${track.style.transform} ${track.childElementCount}`, still: track.childElementCount === 1 };
+          const offset = snap!.scrollLeft;
+          return { now: String(offset), still: Math.abs(offset / snap!.clientWidth - Math.round(offset / snap!.clientWidth)) < 0.01 };
+        };
         const started = performance.now();
         let last = '';
-        let still = 0;
+        let steady = 0;
         const check = (): void => {
-          const now = `${track.style.transform} ${track.childElementCount}`;
-          still = now === last && track.childElementCount === 1 ? still + 1 : 0;
+          const { now, still } = state();
+          steady = now === last && still ? steady + 1 : 0;
           last = now;
-          if (still >= 3) resolve();
-          else if (performance.now() - started > 5000) reject(new Error(`pager never came to rest: ${now}`));
+          if (steady >= 3) resolve();
+          else if (performance.now() - started > 5000) reject(new Error(`pages never came to rest: ${now}`));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -146,17 +158,18 @@ export async function measureSwipes(browser: Browser, sites: Sites): Promise<Sec
   let appMost = 0;
   let emptyMost = 0;
   for (const rate of rates) {
-    // Each series has a renderer of its own, and so its own main thread: all six run side by side.
+    // Each series has a renderer of its own, and so its own main thread: all nine run side by side.
     const series = await Promise.all(
       names.map((name) =>
         Promise.all([
           swipeSeries(browser, sites.app, openReader(name), rate),
+          swipeSeries(browser, sites.snap(readers[name].count), nothing, rate),
           swipeSeries(browser, `${sites.pager}?count=${readers[name].count}&ends=${readers[name].ends}`, nothing, rate),
         ]),
       ),
     );
     names.forEach((name, i) => {
-      const [app, empty] = series[i]!;
+      const [app, snap, empty] = series[i]!;
       const reader = readers[name];
       appMost = Math.max(appMost, app.mostPages);
       emptyMost = Math.max(emptyMost, empty.mostPages);
@@ -166,26 +179,53 @@ export async function measureSwipes(browser: Browser, sites: Sites): Promise<Sec
           label: `${reader.name}, ${rate}× CPU: frames on time`,
           unit: '%',
           app: single(onTime(app)),
-          baseline: single(onTime(empty)),
-          note: `${app.frames} frames (empty pager ${empty.frames}); on time per swipe: app ${formatSummary(summarise(app.onTime), '%')}, empty pager ${formatSummary(summarise(empty.onTime), '%')}.`,
+          baseline: single(onTime(snap)),
+          note: `${app.frames} frames (scroll-snap ${snap.frames}); on time per swipe: app ${formatSummary(summarise(app.onTime), '%')}, scroll-snap ${formatSummary(summarise(snap.onTime), '%')}.`,
         },
-        { id: `swipe.${name}.${rate}x.worst`, label: `${reader.name}, ${rate}× CPU: worst frame per swipe`, unit: 'ms', app: summarise(app.worst), baseline: summarise(empty.worst) },
+        { id: `swipe.${name}.${rate}x.worst`, label: `${reader.name}, ${rate}× CPU: worst frame per swipe`, unit: 'ms', app: summarise(app.worst), baseline: summarise(snap.worst) },
+        {
+          id: `swipe.${name}.${rate}x.onTimeEmpty`,
+          label: `${reader.name}, ${rate}× CPU: frames on time`,
+          unit: '%',
+          app: single(onTime(app)),
+          baseline: single(onTime(empty)),
+          baselineLabel: 'the app\'s pager with empty pages',
+        },
       );
     });
     const produced = await pageProduction(browser, sites.app, openReader('section'), rate);
     const bare = await pageProduction(browser, `${sites.pager}?count=101&ends=platform`, nothing, rate);
     figures.push(
-      { id: `produce.${rate}x.script`, label: `produce one section page, ${rate}× CPU: script`, unit: 'ms', app: summarise(produced.script), baseline: summarise(bare.script) },
+      {
+        id: `produce.${rate}x.script`,
+        label: `produce one section page, ${rate}× CPU: script`,
+        unit: 'ms',
+        app: summarise(produced.script),
+        baseline: summarise(bare.script),
+        baselineLabel: 'the app\'s pager with empty pages',
+      },
       {
         id: `produce.${rate}x.layout`,
         label: `produce one section page, ${rate}× CPU: script, style and layout`,
         unit: 'ms',
         app: summarise(produced.withLayout),
         baseline: summarise(bare.withLayout),
+        baselineLabel: 'the app\'s pager with empty pages',
         note: `${turns} keyboard page turns with reduced motion; each drops the page left behind as well.`,
       },
     );
   }
-  figures.push({ id: 'pages.mostMounted', label: 'most pages mounted at once in a pager, all swipes', unit: 'pages', app: single(appMost), baseline: single(emptyMost) });
-  return { title: `Swipes (${swipesPerSeries} real touch swipes per reader and CPU rate)`, baseline: 'the same pager with empty pages (same page count and end behaviour)', figures };
+  figures.push({
+    id: 'pages.mostMounted',
+    label: 'most pages mounted at once in a pager, all swipes',
+    unit: 'pages',
+    app: single(appMost),
+    baseline: single(emptyMost),
+    baselineLabel: 'the app\'s pager with empty pages',
+  });
+  return {
+    title: `Swipes (${swipesPerSeries} real touch swipes per reader and CPU rate)`,
+    baseline: 'a plain CSS scroll-snap container with the reader\'s number of pages, one page per swipe, no script (rows that name another baseline say so)',
+    figures,
+  };
 }

@@ -1,12 +1,14 @@
 /**
  * Tap to next paint at 4× CPU: the Event Timing duration of real touch taps
  * (the longest entry of each interaction, from the touch to the paint that
- * follows its handlers) on five controls of the app, against the same tap on
- * a bare button.
+ * follows its handlers) on the rows that open screens and on the controls
+ * that change the screen they are on, against the same tap on a bare button.
+ * Every tap on a screen or dialog waits until it has been shown for a
+ * person's pace (`tapPace`).
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 import { tap } from '../tests/browser/support.ts';
-import { back, centreOf, labelled, openPath, row, top } from './app_screens.ts';
+import { atPace, back, centreOf, labelled, openPath, row, top } from './app_screens.ts';
 import { type Phone, eventCount, interactionsSince, load, openPhone, settle, sleep } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import type { Sites } from './sites.ts';
@@ -53,25 +55,37 @@ interface Case {
 const dialogButton = (page: Page, label: string): Locator =>
   page.locator('.dialog-layer:not([inert]) .dialog-actions button', { hasText: label });
 
+/** A row that opens a screen, reached by `path` from the home menu; each tap is followed by the platform back. */
+function opening(id: string, label: string, path: readonly string[], title: string): Case {
+  return {
+    id,
+    label,
+    prepare: (page) => openPath(page, path),
+    tapOnce: async (page, taps) => {
+      await timedTap(page, row(page, title), taps);
+      await back(page);
+    },
+  };
+}
+
+/** Raises Sekine's dialog (the counter at its target) and waits until it takes taps. */
+async function raiseDialog(page: Page): Promise<void> {
+  await tap(page, await centreOf(labelled(page, 'Bir ekle')));
+  await dialogButton(page, 'Tamam').waitFor();
+  await atPace(page, Date.now());
+}
+
 const cases: readonly Case[] = [
-  {
-    id: 'homeRow',
-    label: 'home row "Küçük Çevşen" (opens its menu)',
-    prepare: async () => {},
-    tapOnce: async (page, taps) => {
-      await timedTap(page, row(page, 'Küçük Çevşen'), taps);
-      await back(page);
-    },
-  },
-  {
-    id: 'bab101',
-    label: '"101. Bab Oku" (opens the section reader)',
-    prepare: (page) => openPath(page, ['Küçük Çevşen', 'Küçük Cevşen']),
-    tapOnce: async (page, taps) => {
-      await timedTap(page, row(page, '101. Bab Oku'), taps);
-      await back(page);
-    },
-  },
+  opening('homeKucukCevsen', 'home row "Küçük Çevşen" (opens its menu)', [], 'Küçük Çevşen'),
+  opening('homeTahmidiyye', 'home row "Tahmidiyye"', [], 'Tahmidiyye'),
+  opening('homeCelcelutiye', 'home row "Celcelutiye"', [], 'Celcelutiye'),
+  opening('homeSekine', 'home row "Sekine Duası"', [], 'Sekine Duası'),
+  opening('homeGunlukVird', 'home row "Günlük Vird"', [], 'Günlük Vird'),
+  opening('bab1', '"1. Bab Oku" (opens the section reader)', ['Küçük Çevşen', 'Küçük Cevşen'], '1. Bab Oku'),
+  opening('bab101', '"101. Bab Oku" (opens the section reader)', ['Küçük Çevşen', 'Küçük Cevşen'], '101. Bab Oku'),
+  opening('tahmidiyyeArabic', 'Tahmidiyye row "Arapça" (opens the image reader)', ['Tahmidiyye'], 'Arapça'),
+  opening('celcelutiyeTurkish', 'Celcelutiye row "Türkçe" (opens the Turkish reader)', ['Celcelutiye'], 'Türkçe'),
+  opening('weekday', 'weekday row "Pazartesi" (opens its counter)', ['Günlük Vird'], 'Pazartesi'),
   {
     id: 'textPlus',
     label: 'text-size plus',
@@ -85,6 +99,12 @@ const cases: readonly Case[] = [
     tapOnce: (page, taps) => timedTap(page, page.locator(`${top} .round-button`), taps),
   },
   {
+    id: 'sekineAdd',
+    label: 'Sekine counter "Bir ekle"',
+    prepare: (page) => openPath(page, ['Sekine Duası']),
+    tapOnce: (page, taps) => timedTap(page, labelled(page, 'Bir ekle'), taps),
+  },
+  {
     id: 'dialog',
     label: 'dialog button "Tamam" (Sekine at its target)',
     prepare: async (page) => {
@@ -92,11 +112,11 @@ const cases: readonly Case[] = [
       for (let i = 0; i < 19; i++) await labelled(page, 'Bir ekle').click();
     },
     tapOnce: async (page, taps) => {
-      await tap(page, await centreOf(labelled(page, 'Bir ekle')));
-      await dialogButton(page, 'Tamam').waitFor();
-      await settle(page);
+      await raiseDialog(page);
       await timedTap(page, dialogButton(page, 'Tamam'), taps);
       await page.locator('.dialog-layer').waitFor({ state: 'detached' });
+      // The screen under the dialog takes taps again at a person's pace.
+      await atPace(page, Date.now());
     },
   },
 ];
