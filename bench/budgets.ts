@@ -47,8 +47,8 @@ function boundBudget(ids: readonly string[], budget: string, bound: number, wors
   };
 }
 
-/** Every home row, both ends of the section list, a prayer-menu row and a weekday row. */
-export const openings = ['homeKucukCevsen', 'homeTahmidiyye', 'homeCelcelutiye', 'homeSekine', 'homeGunlukVird', 'bab1', 'bab101', 'tahmidiyyeArabic', 'celcelutiyeTurkish', 'weekday'];
+/** Every home row, the section list and both its ends, a prayer-menu row of each prayer and a weekday row. */
+export const openings = ['homeKucukCevsen', 'homeTahmidiyye', 'homeCelcelutiye', 'homeSekine', 'homeGunlukVird', 'babList', 'bab1', 'bab101', 'tahmidiyyeArabic', 'celcelutiyeTurkish', 'weekday'];
 /** Taps that change the screen they are on. */
 export const inPlaceTaps = ['textPlus', 'counter', 'sekineAdd', 'dialog'];
 const readersAt4 = ['section', 'image', 'turkish'];

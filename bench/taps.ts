@@ -81,6 +81,7 @@ const cases: readonly Case[] = [
   opening('homeCelcelutiye', 'home row "Celcelutiye"', [], 'Celcelutiye'),
   opening('homeSekine', 'home row "Sekine Duası"', [], 'Sekine Duası'),
   opening('homeGunlukVird', 'home row "Günlük Vird"', [], 'Günlük Vird'),
+  opening('babList', 'Küçük Cevşen menu row "Küçük Cevşen" (opens the 101-row section list)', ['Küçük Çevşen'], 'Küçük Cevşen'),
   opening('bab1', '"1. Bab Oku" (opens the section reader)', ['Küçük Çevşen', 'Küçük Cevşen'], '1. Bab Oku'),
   opening('bab101', '"101. Bab Oku" (opens the section reader)', ['Küçük Çevşen', 'Küçük Cevşen'], '101. Bab Oku'),
   opening('tahmidiyyeArabic', 'Tahmidiyye row "Arapça" (opens the image reader)', ['Tahmidiyye'], 'Arapça'),
