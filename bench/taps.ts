@@ -122,39 +122,55 @@ const cases: readonly Case[] = [
   },
 ];
 
-async function measure(browser: Browser, url: string, runs: number, prepare: (page: Page) => Promise<void>, tapOnce: (page: Page, taps: Taps) => Promise<void>): Promise<Taps> {
-  const phone: Phone = await openPhone(browser, { events: true });
+/** A phone at `cpu`× on `url`, brought to the screen of a case. */
+async function ready(browser: Browser, url: string, prepare: (page: Page) => Promise<void>): Promise<Phone> {
+  const phone = await openPhone(browser, { events: true });
+  await load(phone, url, cpu);
+  await settle(phone.page);
+  await prepare(phone.page);
+  return phone;
+}
+
+const noTaps = (): Taps => ({ durations: [], processing: [], quick: 0 });
+
+/**
+ * `runs` taps of a case, each followed by one on the bare button in a phone
+ * of its own, so that both meet the same load on a shared machine.
+ */
+async function measure(browser: Browser, sites: Sites, runs: number, c: Case): Promise<{ app: Taps; bare: Taps }> {
+  const app = await ready(browser, sites.app, c.prepare);
+  const button = await ready(browser, sites.button, async () => {});
   try {
-    await load(phone, url, cpu);
-    await settle(phone.page);
-    await prepare(phone.page);
-    const taps: Taps = { durations: [], processing: [], quick: 0 };
-    for (let run = 0; run < runs; run++) await tapOnce(phone.page, taps);
+    const taps = { app: noTaps(), bare: noTaps() };
+    for (let run = 0; run < runs; run++) {
+      await c.tapOnce(app.page, taps.app);
+      await timedTap(button.page, button.page.locator('#button'), taps.bare);
+    }
     return taps;
   } finally {
-    await phone.close();
+    await Promise.all([app.close(), button.close()]);
   }
 }
 
 export async function measureTaps(browser: Browser, sites: Sites, runs: number): Promise<Section> {
-  const bare = await measure(browser, sites.button, runs, async () => {}, (page, taps) => timedTap(page, page.locator('#button'), taps));
   const figures: Figure[] = [];
   for (const c of cases) {
-    const taps = await measure(browser, sites.app, runs, c.prepare, c.tapOnce);
-    const quick = [taps.quick > 0 ? `${taps.quick} of ${runs} app taps` : '', bare.quick > 0 ? `${bare.quick} of ${runs} bare-button taps` : ''].filter(Boolean).join(', ');
+    const { app, bare } = await measure(browser, sites, runs, c);
+    const quick = [app.quick > 0 ? `${app.quick} of ${runs} app taps` : '', bare.quick > 0 ? `${bare.quick} of ${runs} bare-button taps` : ''].filter(Boolean).join(', ');
     const handlers = (t: Taps): string => (t.processing.length > 0 ? `${summarise(t.processing).median.toFixed(1)} ms` : '–');
     figures.push({
       id: `tap.${c.id}`,
       label: c.label,
       unit: 'ms',
-      app: summarise(taps.durations),
+      app: summarise(app.durations),
       baseline: summarise(bare.durations),
-      note: `time in event handlers (median): app ${handlers(taps)}, bare button ${handlers(bare)}.${quick ? ` ${quick} stayed under Event Timing's ${threshold} ms threshold and count as ${threshold} ms.` : ''}`,
+      note: `time in event handlers (median): app ${handlers(app)}, bare button ${handlers(bare)}.${quick ? ` ${quick} stayed under Event Timing's ${threshold} ms threshold and count as ${threshold} ms.` : ''}`,
     });
   }
   return {
     title: `Tap to next paint, ${cpu}× CPU (${runs} taps each)`,
-    baseline: 'the same touch tap on a bare button page (its figure is the floor of this harness: mostly the delay from the injected touch to the first handler)',
+    baseline:
+      'the same touch tap on a bare button page, one after each app tap (its figure is the floor of this harness: mostly the delay from the injected touch to the first handler)',
     figures,
   };
 }
