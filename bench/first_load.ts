@@ -4,7 +4,7 @@
  * the first paint: the page is opened again with every font answer held
  * back for a few seconds.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Request } from 'playwright-core';
@@ -163,9 +163,13 @@ export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot:
   }));
   const glyphs = gzipSync(Object.values(iconPaths).join('')).length;
   const icons = figures.find((figure) => figure.id === 'bytes.icons')!;
+  // The browser asks for favicon.ico on its own, outside the page's requests: counted from the file, which goes out as it is.
+  const favicon = join(sites.appDir, 'favicon.ico');
+  const faviconBytes = existsSync(favicon) ? statSync(favicon).size : 0;
   figures[figures.indexOf(icons)] = {
     ...icons,
-    note: `files only (the page's own icon link); the glyphs are SVG paths inside the JS, about ${kB(glyphs).toFixed(1)} kB gzip on their own.`,
+    app: single(icons.app.median + kB(faviconBytes)),
+    note: `image files: those the page asks for, and favicon.ico (${kB(faviconBytes).toFixed(1)} kB), which the browser fetches by itself; the glyphs are SVG paths inside the JS, about ${kB(glyphs).toFixed(1)} kB gzip on their own.`,
   };
   const scripts = [...app.scripts].sort(([, a], [, b]) => b - a);
   const js = figures.find((figure) => figure.id === 'bytes.JS')!;
