@@ -1,9 +1,9 @@
 /**
  * The page's entry, kept to what the first paint can afford: the markup and
  * the inlined styles paint the home menu, and this starts the program, the
- * faces and the manifest link once that paint is on screen. A page
- * the service worker started has the faces at hand, so it takes them at once
- * and may paint with them.
+ * faces and the manifest link once that paint is on screen. A page the
+ * service worker started has the faces at hand, so it takes them at once and
+ * may paint with them.
  */
 import './ui/dom/styles.css';
 import './ui/dom/pager.css';

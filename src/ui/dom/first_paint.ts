@@ -1,10 +1,11 @@
 /**
  * What the page does around its first paint: the pre-rendered menu paints
  * from the HTML alone, and the program, the packaged faces and the manifest
- * link are asked for only once that paint is on screen, so no request of theirs competes with it.
+ * link are asked for only once that paint is on screen, so no request of
+ * theirs competes with it.
  */
 
-/** The built page's template that holds the links the paint does not need (written by the `velmora-pwa` build plugin). */
+/** The built page's template holding the links the paint does not need (written by the `velmora-pwa` build plugin). */
 export const afterFirstPaintId = 'velmora-after-first-paint';
 
 /** Runs `run` once the page's first contentful paint has been presented. */
