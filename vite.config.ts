@@ -1,5 +1,6 @@
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { contentCheck } from './scripts/content/vite_plugin.ts';
+import { firstPaint } from './scripts/vite/first_paint_plugin.ts';
 import { pwa } from './scripts/vite/pwa_plugin.ts';
 import { themeStylesheet } from './scripts/vite/theme_plugin.ts';
 
@@ -40,8 +41,9 @@ export default defineConfig({
   // From the server's root: the page's own files are named by absolute paths,
   // so a page answered at an odd address (`/a/b/`) still finds them.
   base: '/',
-  // A content pack that breaks the catalogue's rules fails the build.
-  plugins: [contentCheck(), themeStylesheet(), prerenderHome(), pwa()],
+  // A content pack that breaks the catalogue's rules fails the build. The
+  // stylesheet is inlined before the policy is written, which admits it by hash.
+  plugins: [contentCheck(), themeStylesheet(), prerenderHome(), firstPaint(), pwa()],
   build: {
     // Keep the program's own files apart from the page images under assets/.
     assetsDir: 'app',

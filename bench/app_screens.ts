@@ -3,7 +3,7 @@
  * back action, and where on the screen a control of the top screen sits.
  */
 import type { Locator, Page } from 'playwright-core';
-import { settle } from './browser.ts';
+import { settle, sleep } from './browser.ts';
 
 /** The screen on top: the one layer that is neither covered nor leaving. */
 export const top = 'section.screen-layer:not([inert])';
@@ -17,9 +17,24 @@ export const readers = {
 
 export type ReaderName = keyof typeof readers;
 
-/** Opens each row in turn from the screen on top and waits for the transitions to end. */
+/**
+ * A person's pace: the least time between a screen (or dialog) appearing and
+ * the next tap on it. The app takes a tap that comes much sooner for a ghost
+ * of the tap that opened the screen, and ignores it.
+ */
+export const tapPace = 400;
+
+/** Waits for the transitions to end and until `tapPace` has passed since `appeared` (a `Date.now()`). */
+export async function atPace(page: Page, appeared: number): Promise<void> {
+  await settle(page);
+  await sleep(Math.max(0, appeared + tapPace - Date.now()));
+}
+
+/** Opens each row in turn from the screen on top, each tap at a person's pace. */
 export async function openPath(page: Page, titles: readonly string[]): Promise<void> {
+  let appeared = 0;
   for (const title of titles) {
+    await atPace(page, appeared);
     const below = await page.locator(top).getAttribute('data-layer');
     await row(page, title).click();
     // The screen it opens is on top once it alone takes input.
@@ -30,16 +45,18 @@ export async function openPath(page: Page, titles: readonly string[]): Promise<v
       },
       [top, below] as const,
     );
+    appeared = Date.now();
   }
-  await settle(page);
+  await atPace(page, appeared);
 }
 
-/** The platform back action, then the transitions' end. */
+/** The platform back action; returns once the screen below is ready for a tap. */
 export async function back(page: Page): Promise<void> {
   const layers = await page.locator('.layer').count();
   await page.goBack({ waitUntil: 'commit' });
+  const revealed = Date.now();
   await page.waitForFunction((before) => document.querySelectorAll('.layer').length < before, layers);
-  await settle(page);
+  await atPace(page, revealed);
 }
 
 export interface Point {

@@ -2,7 +2,8 @@
  * Phones for the bench: the touch phone of scripts/browser/ on the system
  * Chromium, plus what the figures need from the DevTools protocol (CPU
  * throttling, forced GC, heap and DOM counters) and from the page (Event
- * Timing entries, pages mounted per pager, animation-frame times).
+ * Timing entries, pages mounted per pager) and from a trace (the
+ * compositor's report of every frame).
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { phoneContext } from '../scripts/browser/phone.ts';
@@ -36,8 +37,6 @@ const pageCounter = `
 export interface BenchWindow {
   benchEvents: { name: string; id: number; duration: number; delay: number; processing: number }[];
   benchMostPages: number;
-  benchFrames: number[];
-  benchFramesOn: boolean;
 }
 
 export interface Phone {
@@ -120,34 +119,6 @@ export function mostPages(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as BenchWindow).benchMostPages);
 }
 
-/**
- * Starts recording when each animation-frame callback runs. The clock is read
- * in the callback: headless Chromium hands every callback an evenly spaced
- * frame time, even after a long task held the frame back.
- */
-export async function startFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as BenchWindow;
-    w.benchFrames = [];
-    w.benchFramesOn = true;
-    const step = (): void => {
-      if (!w.benchFramesOn) return;
-      w.benchFrames.push(performance.now());
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
-
-/** Stops recording; the frame timestamps since `startFrames`. */
-export function stopFrames(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const w = window as unknown as BenchWindow;
-    w.benchFramesOn = false;
-    return w.benchFrames;
-  });
-}
-
 export interface Interaction {
   /** The longest entry: from the input to the paint after its handlers (ms, in steps of 8). */
   readonly duration: number;
@@ -171,3 +142,35 @@ export function eventCount(page: Page): Promise<number> {
 }
 
 export { sleep };
+
+/** One event of a Chromium trace, the fields the bench reads. */
+export interface TraceEvent {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly pid: number;
+  /** Microseconds on the trace clock. */
+  readonly ts: number;
+  readonly args?: { readonly frame_reporter?: { readonly state?: string } };
+}
+
+/**
+ * Records a trace of the whole browser: the compositor's report of every
+ * frame of every page (`PipelineReporter`: shown whole, shown without the
+ * main thread's update, or dropped) and the pages' `performance.mark`s.
+ */
+export async function startFrameTrace(browser: Browser): Promise<{ stop(): Promise<TraceEvent[]> }> {
+  const session = await browser.newBrowserCDPSession();
+  const events: TraceEvent[] = [];
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await session.send('Tracing.start', { categories: 'benchmark,cc,blink.user_timing', transferMode: 'ReportEvents' });
+  return {
+    stop: async () => {
+      const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
+      await session.send('Tracing.end');
+      await complete;
+      await session.detach();
+      return events;
+    },
+  };
+}

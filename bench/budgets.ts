@@ -1,6 +1,7 @@
 /**
- * The performance budgets of the app, read against a run's figures. They are
- * printed beside the figures and never fail the run.
+ * The performance budgets of the app, read against a run's figures: one row
+ * per budget, one reading each. They are printed after the figures and never
+ * fail the run.
  */
 import type { Figure } from './figures.ts';
 import { type BudgetResult, formatSummary } from './table.ts';
@@ -16,6 +17,8 @@ interface Budget {
 
 const get = (figures: Figures, id: string): Figure => figures.get(id)!;
 const shown = (figure: Figure): string => formatSummary(figure.app, figure.unit);
+/** The part of an id after its family, to name a figure inside a budget's row. */
+const short = (id: string): string => id.slice(id.indexOf('.') + 1);
 
 /** The app's median over the baseline's, against a ceiling. */
 function ratioBudget(id: string, budget: string, ceiling: number): Budget {
@@ -38,37 +41,34 @@ function boundBudget(ids: readonly string[], budget: string, bound: number, wors
     check: (figures) => {
       const values = ids.map((id) => get(figures, id));
       const holds = values.every((f) => (worst === 'max' ? f.app.max <= bound : f.app.min >= bound));
-      const measured = values.map((f) => (ids.length > 1 ? `${f.id.slice(f.id.indexOf('.') + 1)}: ${shown(f)}` : shown(f))).join('; ');
+      const measured = values.map((f) => (ids.length > 1 ? `${short(f.id)}: ${shown(f)}` : shown(f))).join('; ');
       return { measured, holds };
     },
   };
 }
 
-const readersAt4 = ['section', 'image', 'turkish'].map((name) => `swipe.${name}.4x.onTime`);
-const taps = ['homeRow', 'bab101', 'textPlus', 'counter', 'dialog'].map((name) => `tap.${name}`);
-const cycled = ['section', 'image', 'turkish'].map((name) => `memory.cycles.${name}.nodes`);
-const cycledHeap = ['section', 'image', 'turkish'].map((name) => `memory.cycles.${name}.heap`);
-
-function heapBudget(id: string, budget: string): Budget {
-  return {
-    budget,
-    ids: [id],
-    check: (figures) => {
-      const f = get(figures, id);
-      const ratio = f.app.median / f.baseline!.median;
-      return { measured: `${ratio.toFixed(2)}× (${f.app.median.toFixed(2)} vs ${f.baseline!.median.toFixed(2)} MB)`, holds: ratio <= 1.2 };
-    },
-  };
-}
+/** Every home row, the section list and both its ends, a prayer-menu row of each prayer and a weekday row. */
+export const openings = ['homeKucukCevsen', 'homeTahmidiyye', 'homeCelcelutiye', 'homeSekine', 'homeGunlukVird', 'babList', 'bab1', 'bab101', 'tahmidiyyeArabic', 'celcelutiyeTurkish', 'weekday'];
+/** Taps that change the screen they are on. */
+export const inPlaceTaps = ['textPlus', 'counter', 'sekineAdd', 'dialog'];
+const readersAt4 = ['section', 'image', 'turkish'];
+const cycled = ['section', 'image', 'turkish'];
 
 const budgets: readonly Budget[] = [
-  ratioBudget('cold.fcp.simulate', 'FCP ≤ 1.2× the static page (Lighthouse mobile)', 1.2),
-  ratioBudget('cold.lcp.simulate', 'LCP ≤ 1.3× the static page (Lighthouse mobile)', 1.3),
+  ratioBudget('cold.fcp.simulate', 'FCP ≤ 1.2× the plain menu page (Lighthouse mobile)', 1.2),
+  ratioBudget('cold.lcp.simulate', 'LCP ≤ 1.3× the plain menu page (Lighthouse mobile)', 1.3),
   boundBudget(['cold.score.simulate'], 'Lighthouse performance score 100 (every run)', 100, 'min'),
   boundBudget(['cold.cls.simulate'], 'CLS ≤ 0.02 (every run)', 0.02, 'max'),
   boundBudget(['bytes.JS'], 'first-load JS ≤ 25 kB gzip (every script the first load fetches)', 25, 'max'),
-  boundBudget(['bytes.startJS'], 'first-load JS ≤ 25 kB gzip (the scripts the start needs)', 25, 'max'),
-  boundBudget(['bytes.CSS'], 'first-load CSS ≤ 8 kB gzip', 8, 'max'),
+  {
+    budget: 'first-load CSS ≤ 8 kB gzip (stylesheet files and the styles inlined in the page)',
+    ids: ['bytes.CSS', 'bytes.inlineCSS'],
+    check: (figures) => {
+      const files = get(figures, 'bytes.CSS').app.median;
+      const inline = get(figures, 'bytes.inlineCSS').app.median;
+      return { measured: `${(files + inline).toFixed(1)} kB (files ${files.toFixed(1)}, inlined ${inline.toFixed(1)})`, holds: files + inline <= 8 };
+    },
+  },
   boundBudget(['bytes.fonts'], 'first-load fonts ≤ 130 kB', 130, 'max'),
   boundBudget(['bytes.icons'], 'first-load icons ≤ 2 kB', 2, 'max'),
   {
@@ -81,33 +81,48 @@ const budgets: readonly Budget[] = [
     },
   },
   {
-    budget: 'every tap ≤ 50 ms to next paint at 4× CPU (worst of the runs)',
-    ids: taps,
+    budget: 'every screen opening ≤ 50 ms to next paint at 4× CPU (worst of the runs)',
+    ids: openings.map((name) => `tap.${name}`),
     check: (figures) => {
-      const values = taps.map((id) => get(figures, id));
-      return { measured: values.map((f) => `${f.id.slice(4)} ${f.app.max.toFixed(0)}`).join(', ') + ' ms', holds: values.every((f) => f.app.max <= 50) };
+      const values = openings.map((name) => get(figures, `tap.${name}`));
+      return { measured: values.map((f) => `${short(f.id)} ${f.app.max.toFixed(0)}`).join(', ') + ' ms', holds: values.every((f) => f.app.max <= 50) };
     },
   },
-  boundBudget(readersAt4, '≥ 95 % of swipe frames on time at 4× CPU', 95, 'min'),
-  boundBudget(['produce.4x.script'], 'each section page produced in ≤ 10 ms at 4× CPU', 10, 'max'),
-  heapBudget('memory.end.heap', 'heap at the end within 1.2× of the cold start value'),
-  heapBudget('memory.endWarm.heap', 'heap at the end within 1.2× of the start value with every reader loaded once'),
   {
-    budget: 'heap after 500 cycles of each reader within 1.2× of its value before them',
-    ids: cycledHeap,
+    budget: 'every other tap ≤ 1.2× the bare button at 4× CPU (medians)',
+    ids: inPlaceTaps.map((name) => `tap.${name}`),
     check: (figures) => {
-      const values = cycledHeap.map((id) => get(figures, id));
+      const values = inPlaceTaps.map((name) => get(figures, `tap.${name}`));
+      const ratio = (f: Figure): number => f.app.median / f.baseline!.median;
+      return { measured: values.map((f) => `${short(f.id)} ${ratio(f).toFixed(2)}×`).join(', '), holds: values.every((f) => ratio(f) <= 1.2) };
+    },
+  },
+  {
+    budget: 'swipes at 4× CPU: ≥ 95 % of frames on time, and no fewer than on the scroll-snap pages',
+    ids: readersAt4.map((name) => `swipe.${name}.4x.onTime`),
+    check: (figures) => {
+      const values = readersAt4.map((name) => get(figures, `swipe.${name}.4x.onTime`));
       return {
-        measured: values.map((f) => `${f.id.split('.')[2]} ${(f.app.median / f.baseline!.median).toFixed(2)}×`).join(', '),
-        holds: values.every((f) => f.app.median <= 1.2 * f.baseline!.median),
+        measured: values.map((f) => `${f.id.split('.')[1]} ${f.app.median.toFixed(1)} vs ${f.baseline!.median.toFixed(1)} %`).join(', '),
+        holds: values.every((f) => f.app.median >= 95 && f.app.median >= f.baseline!.median),
       };
+    },
+  },
+  boundBudget(['produce.4x.script'], 'each section page produced in ≤ 10 ms at 4× CPU', 10, 'max'),
+  {
+    budget: 'heap growth < 0.5 MB over 500 open/close cycles of each reader',
+    ids: cycled.map((name) => `memory.cycles.${name}.heap`),
+    check: (figures) => {
+      const values = cycled.map((name) => get(figures, `memory.cycles.${name}.heap`));
+      const growth = (f: Figure): number => f.app.median - f.baseline!.median;
+      return { measured: values.map((f) => `${f.id.split('.')[2]} ${growth(f) >= 0 ? '+' : ''}${growth(f).toFixed(2)} MB`).join(', '), holds: values.every((f) => growth(f) < 0.5) };
     },
   },
   {
     budget: 'DOM nodes back to their baseline after 500 cycles of each reader',
-    ids: cycled,
+    ids: cycled.map((name) => `memory.cycles.${name}.nodes`),
     check: (figures) => {
-      const values = cycled.map((id) => get(figures, id));
+      const values = cycled.map((name) => get(figures, `memory.cycles.${name}.nodes`));
       return {
         measured: values.map((f) => `${f.id.split('.')[2]} ${f.app.median} vs ${f.baseline!.median}`).join(', '),
         holds: values.every((f) => f.app.median <= f.baseline!.median),

@@ -1,6 +1,6 @@
 /**
  * Cold start through Lighthouse's Node API on a Chromium of its own: the
- * app's home menu against the static menu page, under the mobile defaults
+ * app's home menu against the plain menu page, under the mobile defaults
  * (simulated slow 4G and 4× CPU) and unthrottled. Lighthouse clears the
  * origin's storage before each run, so every run is a first visit.
  */
@@ -41,7 +41,7 @@ async function audit(url: string, port: number, throttling: Flags['throttlingMet
   };
 }
 
-/** `runs` audits of each page per throttling, app and baseline taking turns so drift hits both alike. */
+/** `runs` audits of each page per throttling, app and baselines taking turns so drift hits them alike. */
 export async function measureColdStart(sites: Sites, runs: number): Promise<Section> {
   const chrome = await chromeLauncher.launch({ chromePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium', chromeFlags: chromeFlags() });
   const figures: Figure[] = [];
@@ -51,25 +51,45 @@ export async function measureColdStart(sites: Sites, runs: number): Promise<Sect
       ['provided', 'unthrottled'],
     ] as const) {
       const app: Run[] = [];
-      const menu: Run[] = [];
+      const plain: Run[] = [];
+      // The built page without its scripts shows what the markup and styles alone cost; once is enough.
+      const unscripted: Run[] = [];
       for (let run = 0; run < runs; run++) {
         app.push(await audit(sites.app, chrome.port, throttling));
-        menu.push(await audit(sites.menu, chrome.port, throttling));
+        plain.push(await audit(sites.plain, chrome.port, throttling));
+        if (throttling === 'simulate') unscripted.push(await audit(sites.unscripted, chrome.port, throttling));
       }
       const pick = (field: keyof Run, label: string, unit: Figure['unit']): Figure => ({
         id: `cold.${field}.${throttling}`,
         label: `${label}, ${name}`,
         unit,
         app: summarise(app.map((r) => r[field])),
-        baseline: summarise(menu.map((r) => r[field])),
+        baseline: summarise(plain.map((r) => r[field])),
       });
       figures.push(pick('fcp', 'First contentful paint', 'ms'), pick('lcp', 'Largest contentful paint', 'ms'));
       if (throttling === 'simulate') {
         figures.push(pick('score', 'Lighthouse performance score', 'score'), pick('cls', 'Cumulative layout shift', 'ratio'));
+        for (const [field, label] of [
+          ['fcp', 'First contentful paint'],
+          ['lcp', 'Largest contentful paint'],
+        ] as const) {
+          figures.push({
+            id: `cold.${field}.unscripted`,
+            label: `${label}, mobile defaults: the built page without its scripts`,
+            unit: 'ms',
+            note: 'this row\'s app column is the built page with its scripts taken out: its markup, inlined styles and fonts alone.',
+            app: summarise(unscripted.map((r) => r[field])),
+            baseline: summarise(plain.map((r) => r[field])),
+          });
+        }
       }
     }
   } finally {
     await chrome.kill();
   }
-  return { title: `Cold start (Lighthouse ${runs} runs each)`, baseline: 'the static menu page (the built page with its scripts removed)', figures };
+  return {
+    title: `Cold start (Lighthouse ${runs} runs each)`,
+    baseline: 'the plain menu page (the same menu written by hand: one HTML file, no script, no stylesheet or font file, system fonts)',
+    figures,
+  };
 }

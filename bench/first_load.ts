@@ -4,7 +4,7 @@
  * the first paint: the page is opened again with every font answer held
  * back for a few seconds.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Request } from 'playwright-core';
@@ -117,9 +117,9 @@ function contentInScript(repoRoot: string): number {
 }
 
 /**
- * The scripts the page cannot start without: the entry named in the built
- * page and, transitively, what it imports statically (`import`/`from "./x.js"`
- * in the bundle; dynamic `import()` calls are left out).
+ * The scripts the page loads before its first paint: the entry named in the
+ * built page and, transitively, what it imports statically (`import`/`from
+ * "./x.js"` in the bundle; dynamic `import()` calls are left out).
  */
 function startScripts(appDir: string): Set<string> {
   const entry = /<script type="module"[^>]*src="\.\/app\/([^"]+\.js)"/.exec(readFileSync(join(appDir, 'index.html'), 'utf8'))?.[1];
@@ -134,6 +134,12 @@ function startScripts(appDir: string): Set<string> {
   return needed;
 }
 
+/** The gzip size of the page's inline style text, which travels inside the HTML. */
+function inlineStyleBytes(appDir: string): number {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  return gzipSync([...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(([, css]) => css).join('')).length;
+}
+
 function fontFaces(appDir: string): { faces: number; swapping: number } {
   const css = readdirSync(join(appDir, 'app'))
     .filter((name) => name.endsWith('.css'))
@@ -146,20 +152,24 @@ function fontFaces(appDir: string): { faces: number; swapping: number } {
 
 export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot: string): Promise<Section> {
   const app = await firstLoad(browser, sites.app);
-  const menu = await firstLoad(browser, sites.menu);
+  const plain = await firstLoad(browser, sites.plain);
   const total = (load: Load): number => [...load.bytes.values()].reduce((a, b) => a + b, 0);
   const figures: Figure[] = kinds.map((kind) => ({
     id: `bytes.${kind}`,
     label: kind,
     unit: 'kB',
     app: single(kB(app.bytes.get(kind)!)),
-    baseline: single(kB(menu.bytes.get(kind)!)),
+    baseline: single(kB(plain.bytes.get(kind)!)),
   }));
   const glyphs = gzipSync(Object.values(iconPaths).join('')).length;
   const icons = figures.find((figure) => figure.id === 'bytes.icons')!;
+  // The browser asks for favicon.ico on its own, outside the page's requests: counted from the file, which goes out as it is.
+  const favicon = join(sites.appDir, 'favicon.ico');
+  const faviconBytes = existsSync(favicon) ? statSync(favicon).size : 0;
   figures[figures.indexOf(icons)] = {
     ...icons,
-    note: `files only (the page's own icon link); the glyphs are SVG paths inside the JS, about ${kB(glyphs).toFixed(1)} kB gzip on their own.`,
+    app: single(icons.app.median + kB(faviconBytes)),
+    note: `image files: those the page asks for, and favicon.ico (${kB(faviconBytes).toFixed(1)} kB), which the browser fetches by itself; the glyphs are SVG paths inside the JS, about ${kB(glyphs).toFixed(1)} kB gzip on their own.`,
   };
   const scripts = [...app.scripts].sort(([, a], [, b]) => b - a);
   const js = figures.find((figure) => figure.id === 'bytes.JS')!;
@@ -171,13 +181,20 @@ export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot:
   const needed = startScripts(sites.appDir);
   const startBytes = scripts.filter(([name]) => needed.has(name)).reduce((sum, [, bytes]) => sum + bytes, 0);
   figures.push(
-    { id: 'bytes.total', label: 'total', unit: 'kB', app: single(kB(total(app))), baseline: single(kB(total(menu))) },
+    { id: 'bytes.total', label: 'total', unit: 'kB', app: single(kB(total(app))), baseline: single(kB(total(plain))) },
     {
       id: 'bytes.startJS',
-      label: 'JS the start needs (entry and its static imports)',
+      label: 'JS before the first paint (the page\'s entry and its static imports)',
       unit: 'kB',
       app: single(kB(startBytes)),
-      note: `${[...needed].join(', ')}; the rest of the first-load JS is fetched by dynamic imports the app starts itself.`,
+      note: `${[...needed].join(', ')}; the program and the screens behind the menu come by dynamic imports once the menu has painted.`,
+    },
+    {
+      id: 'bytes.inlineCSS',
+      label: 'styles inlined in the page (part of the HTML figure)',
+      unit: 'kB',
+      app: single(kB(inlineStyleBytes(sites.appDir))),
+      note: 'gzip of the style elements\' text on its own.',
     },
     {
       id: 'bytes.largestScript',
@@ -190,7 +207,7 @@ export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot:
   );
 
   const heldApp = await paintWithFontsHeld(browser, sites.app);
-  const heldMenu = await paintWithFontsHeld(browser, sites.menu);
+  const heldPlain = await paintWithFontsHeld(browser, sites.plain);
   const faces = fontFaces(sites.appDir);
   figures.push(
     {
@@ -198,7 +215,7 @@ export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot:
       label: `FCP with every font held back ${holdMs / 1000} s`,
       unit: 'ms',
       app: summarise([heldApp.fcp]),
-      baseline: summarise([heldMenu.fcp]),
+      baseline: summarise([heldPlain.fcp]),
       note: `${faces.swapping} of ${faces.faces} @font-face rules swap (font-display); a first paint before ${holdMs} ms did not wait for a font.`,
     },
     {
@@ -206,9 +223,9 @@ export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot:
       label: `LCP with every font held back ${holdMs / 1000} s`,
       unit: 'ms',
       app: summarise([heldApp.lcp]),
-      baseline: summarise([heldMenu.lcp]),
-      note: `largest paint: app ${heldApp.lcpElement}, baseline ${heldMenu.lcpElement}; text during a font's block period is not painted, so a text LCP before ${holdMs} ms is Latin text drawn in a fallback face.`,
+      baseline: summarise([heldPlain.lcp]),
+      note: `largest paint: app ${heldApp.lcpElement}, baseline ${heldPlain.lcpElement}; text during a font's block period is not painted, so a text LCP before ${holdMs} ms is Latin text drawn in a fallback face.`,
     },
   );
-  return { title: 'First load (bytes as sent: gzip bodies, headers excluded; 1 kB = 1000 B)', baseline: 'the static menu page', figures };
+  return { title: 'First load (bytes as sent: gzip bodies, headers excluded; 1 kB = 1000 B)', baseline: 'the plain menu page', figures };
 }

@@ -1,11 +1,14 @@
 /**
- * Swipes and page production in three readers of the app, against the same
- * pager with empty pages.
+ * Swipes and page production in three readers of the app. Swipes are read
+ * against a plain CSS scroll-snap container with as many pages (the browser's
+ * own scrolling, no script); page production against the app's pager with
+ * empty pages.
  *
- * Frames: 20 real touch swipes, each followed until the pager rests, with
- * the time of every animation frame recorded; a frame is late when it comes
- * more than 25 ms after the one before: past one and a half vsync periods, so
- * a frame missed, where on-time intervals jitter by a few ms around 16.7.
+ * Frames: 20 real touch swipes, each followed until the pages rest, read
+ * from the compositor's own report of each frame in a trace (which sees the
+ * browser's scrolling, run off the main thread, as well as the pager, run
+ * on it): a frame that had something to show is on time when it showed it
+ * whole, late when it went out without the main thread's part or was dropped.
  * Page production: with reduced motion a keyboard page
  * turn drops the old page and produces the new one within the key handler,
  * so that handler's time is the time to produce one page.
@@ -13,36 +16,47 @@
 import type { Browser, Page } from 'playwright-core';
 import { swipe } from '../scripts/browser/touch.ts';
 import { type ReaderName, openPath, readers } from './app_screens.ts';
-import { type Phone, load, mostPages, openPhone, settle, startFrames, stopFrames, throttle } from './browser.ts';
+import { type Phone, type TraceEvent, load, mostPages, openPhone, settle, startFrameTrace, throttle } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import type { Sites } from './sites.ts';
 import { single, summarise } from './stats.ts';
 import { formatSummary } from './table.ts';
 
 const swipesPerSeries = 20;
-const lateInterval = 25;
+/** Swipes are traced one series at a time, so only at the rate the budget reads; pages are produced at both. */
+const swipeRate = 4;
 const rates = [1, 4] as const;
 
-/** Resolves once the last pager on the page shows one page and its track stays put for three frames. */
+/**
+ * Resolves once the pages stand still: the last pager on the page showing one
+ * page with its track put for three frames, or, on the scroll-snap page, the
+ * container resting on a page boundary for three frames.
+ */
 function rest(page: Page): Promise<void> {
   return page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
         const tracks = document.querySelectorAll<HTMLElement>('.pager__track');
         const track = tracks[tracks.length - 1];
-        if (track === undefined) {
-          reject(new Error('no pager on the page'));
+        const snap = document.querySelector<HTMLElement>('.snap');
+        if (track === undefined && snap === null) {
+          reject(new Error('no pager or scroll-snap container on the page'));
           return;
         }
+        const state = (): { now: string; still: boolean } => {
+          if (track !== undefined) return { now: `${track.style.transform} ${track.childElementCount}`, still: track.childElementCount === 1 };
+          const offset = snap!.scrollLeft;
+          return { now: String(offset), still: Math.abs(offset / snap!.clientWidth - Math.round(offset / snap!.clientWidth)) < 0.01 };
+        };
         const started = performance.now();
         let last = '';
-        let still = 0;
+        let steady = 0;
         const check = (): void => {
-          const now = `${track.style.transform} ${track.childElementCount}`;
-          still = now === last && track.childElementCount === 1 ? still + 1 : 0;
+          const { now, still } = state();
+          steady = now === last && still ? steady + 1 : 0;
           last = now;
-          if (still >= 3) resolve();
-          else if (performance.now() - started > 5000) reject(new Error(`pager never came to rest: ${now}`));
+          if (steady >= 3) resolve();
+          else if (performance.now() - started > 5000) reject(new Error(`pages never came to rest: ${now}`));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -50,11 +64,10 @@ function rest(page: Page): Promise<void> {
   );
 }
 
+/** What the compositor showed during a series' swipes, and the most pages a pager held. */
 interface Series {
-  /** Share of frames on time in each swipe (%). */
+  /** Share of the frames that had something to show that showed it whole, in each swipe (%). */
   readonly onTime: number[];
-  /** Longest frame of each swipe (ms). */
-  readonly worst: number[];
   readonly frames: number;
   readonly lateFrames: number;
   readonly mostPages: number;
@@ -74,34 +87,51 @@ async function onPager(browser: Browser, url: string, prepare: (page: Page) => P
   }
 }
 
+/**
+ * `swipesPerSeries` swipes, each marked from its first touch to the pages'
+ * rest, under a trace of their own: one series at a time, so that every
+ * frame in the trace is this page's.
+ */
 async function swipeSeries(browser: Browser, url: string, prepare: (page: Page) => Promise<void>, rate: number): Promise<Series> {
   let result: Series | undefined;
   await onPager(browser, url, prepare, rate, 'no-preference', async ({ page }) => {
-    const windows: [number, number][] = [];
-    await startFrames(page);
+    const trace = await startFrameTrace(browser);
     for (let i = 0; i < swipesPerSeries; i++) {
-      const start = await page.evaluate(() => performance.now());
+      await page.evaluate((name) => void performance.mark(`${name}:start`), `${markPrefix}${i}`);
       await swipe(page, { from: { x: 330, y: 520 }, dx: -260, duration: 160, steps: 10 });
       await rest(page);
-      windows.push([start, await page.evaluate(() => performance.now())]);
+      await page.evaluate((name) => void performance.mark(`${name}:end`), `${markPrefix}${i}`);
     }
-    const stamps = await stopFrames(page);
-    const onTime: number[] = [];
-    const worst: number[] = [];
-    let frames = 0;
-    let lateFrames = 0;
-    for (const [start, end] of windows) {
-      const inside = stamps.filter((t) => t >= start && t <= end);
-      const intervals = inside.slice(1).map((t, i) => t - inside[i]!);
-      const slow = intervals.filter((d) => d > lateInterval).length;
-      frames += intervals.length;
-      lateFrames += slow;
-      onTime.push(intervals.length === 0 ? 100 : 100 - (100 * slow) / intervals.length);
-      worst.push(Math.max(0, ...intervals));
-    }
-    result = { onTime, worst, frames, lateFrames, mostPages: await mostPages(page) };
+    result = { ...framesOf(await trace.stop()), mostPages: await mostPages(page) };
   });
   return result!;
+}
+
+const markPrefix = 'bench-swipe:';
+const shownWhole = 'STATE_PRESENTED_ALL';
+/** Frames that wanted an update: shown whole, shown without the main thread's part, or dropped. */
+const wanted = new Set([shownWhole, 'STATE_PRESENTED_PARTIAL', 'STATE_DROPPED']);
+
+/** The frames the compositor reported for the marked swipes, swipe by swipe. */
+function framesOf(events: readonly TraceEvent[]): Omit<Series, 'mostPages'> {
+  const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith(markPrefix));
+  if (marks.length === 0) throw new Error('no swipe marks in the trace');
+  const pid = marks[0]!.pid;
+  const at = (name: string): number => marks.find((e) => e.name === name)!.ts;
+  const reports = events.filter((e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b' && wanted.has(e.args?.frame_reporter?.state ?? ''));
+  const onTime: number[] = [];
+  let frames = 0;
+  let lateFrames = 0;
+  for (let i = 0; i < swipesPerSeries; i++) {
+    const start = at(`${markPrefix}${i}:start`);
+    const end = at(`${markPrefix}${i}:end`);
+    const inside = reports.filter((e) => e.ts >= start && e.ts <= end);
+    const late = inside.filter((e) => e.args!.frame_reporter!.state !== shownWhole).length;
+    frames += inside.length;
+    lateFrames += late;
+    onTime.push(inside.length === 0 ? 100 : 100 - (100 * late) / inside.length);
+  }
+  return { onTime, frames, lateFrames };
 }
 
 interface Production {
@@ -144,48 +174,47 @@ export async function measureSwipes(browser: Browser, sites: Sites): Promise<Sec
   const figures: Figure[] = [];
   const names = Object.keys(readers) as ReaderName[];
   let appMost = 0;
-  let emptyMost = 0;
   for (const rate of rates) {
-    // Each series has a renderer of its own, and so its own main thread: all six run side by side.
-    const series = await Promise.all(
-      names.map((name) =>
-        Promise.all([
-          swipeSeries(browser, sites.app, openReader(name), rate),
-          swipeSeries(browser, `${sites.pager}?count=${readers[name].count}&ends=${readers[name].ends}`, nothing, rate),
-        ]),
-      ),
-    );
-    names.forEach((name, i) => {
-      const [app, empty] = series[i]!;
+    for (const name of rate === swipeRate ? names : []) {
       const reader = readers[name];
+      const app = await swipeSeries(browser, sites.app, openReader(name), rate);
+      const snap = await swipeSeries(browser, sites.snap(reader.count), nothing, rate);
       appMost = Math.max(appMost, app.mostPages);
-      emptyMost = Math.max(emptyMost, empty.mostPages);
-      figures.push(
-        {
-          id: `swipe.${name}.${rate}x.onTime`,
-          label: `${reader.name}, ${rate}× CPU: frames on time`,
-          unit: '%',
-          app: single(onTime(app)),
-          baseline: single(onTime(empty)),
-          note: `${app.frames} frames (empty pager ${empty.frames}); on time per swipe: app ${formatSummary(summarise(app.onTime), '%')}, empty pager ${formatSummary(summarise(empty.onTime), '%')}.`,
-        },
-        { id: `swipe.${name}.${rate}x.worst`, label: `${reader.name}, ${rate}× CPU: worst frame per swipe`, unit: 'ms', app: summarise(app.worst), baseline: summarise(empty.worst) },
-      );
-    });
+      figures.push({
+        id: `swipe.${name}.${rate}x.onTime`,
+        label: `${reader.name}, ${rate}× CPU: frames on time`,
+        unit: '%',
+        app: single(onTime(app)),
+        baseline: single(onTime(snap)),
+        note: `${app.frames} frames with something to show, ${app.lateFrames} late (scroll-snap ${snap.frames}, ${snap.lateFrames} late); on time per swipe: app ${formatSummary(summarise(app.onTime), '%')}, scroll-snap ${formatSummary(summarise(snap.onTime), '%')}.`,
+      });
+    }
     const produced = await pageProduction(browser, sites.app, openReader('section'), rate);
     const bare = await pageProduction(browser, `${sites.pager}?count=101&ends=platform`, nothing, rate);
     figures.push(
-      { id: `produce.${rate}x.script`, label: `produce one section page, ${rate}× CPU: script`, unit: 'ms', app: summarise(produced.script), baseline: summarise(bare.script) },
+      {
+        id: `produce.${rate}x.script`,
+        label: `produce one section page, ${rate}× CPU: script`,
+        unit: 'ms',
+        app: summarise(produced.script),
+        baseline: summarise(bare.script),
+        baselineLabel: 'the app\'s pager with empty pages',
+      },
       {
         id: `produce.${rate}x.layout`,
         label: `produce one section page, ${rate}× CPU: script, style and layout`,
         unit: 'ms',
         app: summarise(produced.withLayout),
         baseline: summarise(bare.withLayout),
+        baselineLabel: 'the app\'s pager with empty pages',
         note: `${turns} keyboard page turns with reduced motion; each drops the page left behind as well.`,
       },
     );
   }
-  figures.push({ id: 'pages.mostMounted', label: 'most pages mounted at once in a pager, all swipes', unit: 'pages', app: single(appMost), baseline: single(emptyMost) });
-  return { title: `Swipes (${swipesPerSeries} real touch swipes per reader and CPU rate)`, baseline: 'the same pager with empty pages (same page count and end behaviour)', figures };
+  figures.push({ id: 'pages.mostMounted', label: 'most pages mounted at once in a pager, all swipes', unit: 'pages', app: single(appMost) });
+  return {
+    title: `Swipes (${swipesPerSeries} real touch swipes per reader at ${swipeRate}× CPU)`,
+    baseline: 'a plain CSS scroll-snap container with the reader\'s number of pages, one page per swipe, no script (rows that name another baseline say so)',
+    figures,
+  };
 }

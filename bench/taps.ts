@@ -1,12 +1,14 @@
 /**
  * Tap to next paint at 4× CPU: the Event Timing duration of real touch taps
  * (the longest entry of each interaction, from the touch to the paint that
- * follows its handlers) on five controls of the app, against the same tap on
- * a bare button.
+ * follows its handlers) on the rows that open screens and on the controls
+ * that change the screen they are on, against the same tap on a bare button.
+ * Every tap on a screen or dialog waits until it has been shown for a
+ * person's pace (`tapPace`).
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 import { tap } from '../scripts/browser/touch.ts';
-import { back, centreOf, labelled, openPath, row, top } from './app_screens.ts';
+import { atPace, back, centreOf, labelled, openPath, row, top } from './app_screens.ts';
 import { type Phone, eventCount, interactionsSince, load, openPhone, settle, sleep } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import type { Sites } from './sites.ts';
@@ -53,25 +55,38 @@ interface Case {
 const dialogButton = (page: Page, label: string): Locator =>
   page.locator('.dialog-layer:not([inert]) .dialog-actions button', { hasText: label });
 
+/** A row that opens a screen, reached by `path` from the home menu; each tap is followed by the platform back. */
+function opening(id: string, label: string, path: readonly string[], title: string): Case {
+  return {
+    id,
+    label,
+    prepare: (page) => openPath(page, path),
+    tapOnce: async (page, taps) => {
+      await timedTap(page, row(page, title), taps);
+      await back(page);
+    },
+  };
+}
+
+/** Raises Sekine's dialog (the counter at its target) and waits until it takes taps. */
+async function raiseDialog(page: Page): Promise<void> {
+  await tap(page, await centreOf(labelled(page, 'Bir ekle')));
+  await dialogButton(page, 'Tamam').waitFor();
+  await atPace(page, Date.now());
+}
+
 const cases: readonly Case[] = [
-  {
-    id: 'homeRow',
-    label: 'home row "Küçük Çevşen" (opens its menu)',
-    prepare: async () => {},
-    tapOnce: async (page, taps) => {
-      await timedTap(page, row(page, 'Küçük Çevşen'), taps);
-      await back(page);
-    },
-  },
-  {
-    id: 'bab101',
-    label: '"101. Bab Oku" (opens the section reader)',
-    prepare: (page) => openPath(page, ['Küçük Çevşen', 'Küçük Cevşen']),
-    tapOnce: async (page, taps) => {
-      await timedTap(page, row(page, '101. Bab Oku'), taps);
-      await back(page);
-    },
-  },
+  opening('homeKucukCevsen', 'home row "Küçük Çevşen" (opens its menu)', [], 'Küçük Çevşen'),
+  opening('homeTahmidiyye', 'home row "Tahmidiyye"', [], 'Tahmidiyye'),
+  opening('homeCelcelutiye', 'home row "Celcelutiye"', [], 'Celcelutiye'),
+  opening('homeSekine', 'home row "Sekine Duası"', [], 'Sekine Duası'),
+  opening('homeGunlukVird', 'home row "Günlük Vird"', [], 'Günlük Vird'),
+  opening('babList', 'Küçük Cevşen menu row "Küçük Cevşen" (opens the 101-row section list)', ['Küçük Çevşen'], 'Küçük Cevşen'),
+  opening('bab1', '"1. Bab Oku" (opens the section reader)', ['Küçük Çevşen', 'Küçük Cevşen'], '1. Bab Oku'),
+  opening('bab101', '"101. Bab Oku" (opens the section reader)', ['Küçük Çevşen', 'Küçük Cevşen'], '101. Bab Oku'),
+  opening('tahmidiyyeArabic', 'Tahmidiyye row "Arapça" (opens the image reader)', ['Tahmidiyye'], 'Arapça'),
+  opening('celcelutiyeTurkish', 'Celcelutiye row "Türkçe" (opens the Turkish reader)', ['Celcelutiye'], 'Türkçe'),
+  opening('weekday', 'weekday row "Pazartesi" (opens its counter)', ['Günlük Vird'], 'Pazartesi'),
   {
     id: 'textPlus',
     label: 'text-size plus',
@@ -85,6 +100,12 @@ const cases: readonly Case[] = [
     tapOnce: (page, taps) => timedTap(page, page.locator(`${top} .round-button`), taps),
   },
   {
+    id: 'sekineAdd',
+    label: 'Sekine counter "Bir ekle"',
+    prepare: (page) => openPath(page, ['Sekine Duası']),
+    tapOnce: (page, taps) => timedTap(page, labelled(page, 'Bir ekle'), taps),
+  },
+  {
     id: 'dialog',
     label: 'dialog button "Tamam" (Sekine at its target)',
     prepare: async (page) => {
@@ -92,50 +113,64 @@ const cases: readonly Case[] = [
       for (let i = 0; i < 19; i++) await labelled(page, 'Bir ekle').click();
     },
     tapOnce: async (page, taps) => {
-      await tap(page, await centreOf(labelled(page, 'Bir ekle')));
-      await dialogButton(page, 'Tamam').waitFor();
-      await settle(page);
-      // The alert takes taps once a person could have seen it (its tap guard).
-      await page.locator('.dialog-layer:not(.guarded)').waitFor();
+      await raiseDialog(page);
       await timedTap(page, dialogButton(page, 'Tamam'), taps);
       await page.locator('.dialog-layer').waitFor({ state: 'detached' });
+      // The screen under the dialog takes taps again at a person's pace.
+      await atPace(page, Date.now());
     },
   },
 ];
 
-async function measure(browser: Browser, url: string, runs: number, prepare: (page: Page) => Promise<void>, tapOnce: (page: Page, taps: Taps) => Promise<void>): Promise<Taps> {
-  const phone: Phone = await openPhone(browser, { events: true });
+/** A phone at `cpu`× on `url`, brought to the screen of a case. */
+async function ready(browser: Browser, url: string, prepare: (page: Page) => Promise<void>): Promise<Phone> {
+  const phone = await openPhone(browser, { events: true });
+  await load(phone, url, cpu);
+  await settle(phone.page);
+  await prepare(phone.page);
+  return phone;
+}
+
+const noTaps = (): Taps => ({ durations: [], processing: [], quick: 0 });
+
+/**
+ * `runs` taps of a case, each followed by one on the bare button in a phone
+ * of its own, so that both meet the same load on a shared machine.
+ */
+async function measure(browser: Browser, sites: Sites, runs: number, c: Case): Promise<{ app: Taps; bare: Taps }> {
+  const app = await ready(browser, sites.app, c.prepare);
+  const button = await ready(browser, sites.button, async () => {});
   try {
-    await load(phone, url, cpu);
-    await settle(phone.page);
-    await prepare(phone.page);
-    const taps: Taps = { durations: [], processing: [], quick: 0 };
-    for (let run = 0; run < runs; run++) await tapOnce(phone.page, taps);
+    const taps = { app: noTaps(), bare: noTaps() };
+    for (let run = 0; run < runs; run++) {
+      await c.tapOnce(app.page, taps.app);
+      await timedTap(button.page, button.page.locator('#button'), taps.bare);
+    }
     return taps;
   } finally {
-    await phone.close();
+    await Promise.all([app.close(), button.close()]);
   }
 }
 
 export async function measureTaps(browser: Browser, sites: Sites, runs: number): Promise<Section> {
-  const bare = await measure(browser, sites.button, runs, async () => {}, (page, taps) => timedTap(page, page.locator('#button'), taps));
   const figures: Figure[] = [];
   for (const c of cases) {
-    const taps = await measure(browser, sites.app, runs, c.prepare, c.tapOnce);
-    const quick = [taps.quick > 0 ? `${taps.quick} of ${runs} app taps` : '', bare.quick > 0 ? `${bare.quick} of ${runs} bare-button taps` : ''].filter(Boolean).join(', ');
+    const { app, bare } = await measure(browser, sites, runs, c);
+    const quick = [app.quick > 0 ? `${app.quick} of ${runs} app taps` : '', bare.quick > 0 ? `${bare.quick} of ${runs} bare-button taps` : ''].filter(Boolean).join(', ');
     const handlers = (t: Taps): string => (t.processing.length > 0 ? `${summarise(t.processing).median.toFixed(1)} ms` : '–');
     figures.push({
       id: `tap.${c.id}`,
       label: c.label,
       unit: 'ms',
-      app: summarise(taps.durations),
+      app: summarise(app.durations),
       baseline: summarise(bare.durations),
-      note: `time in event handlers (median): app ${handlers(taps)}, bare button ${handlers(bare)}.${quick ? ` ${quick} stayed under Event Timing's ${threshold} ms threshold and count as ${threshold} ms.` : ''}`,
+      note: `time in event handlers (median): app ${handlers(app)}, bare button ${handlers(bare)}.${quick ? ` ${quick} stayed under Event Timing's ${threshold} ms threshold and count as ${threshold} ms.` : ''}`,
     });
   }
   return {
     title: `Tap to next paint, ${cpu}× CPU (${runs} taps each)`,
-    baseline: 'the same touch tap on a bare button page (its figure is the floor of this harness: mostly the delay from the injected touch to the first handler)',
+    baseline:
+      'the same touch tap on a bare button page, one after each app tap (its figure is the floor of this harness: mostly the delay from the injected touch to the first handler)',
     figures,
   };
 }

@@ -1,6 +1,6 @@
 /**
  * Warm start at 4× CPU: the app opened again once its service worker is
- * active (so it starts from the worker's cache), against the static menu page
+ * active (so it starts from the worker's cache), against the plain menu page
  * opened again from the HTTP cache. Paint times come from the page's own
  * paint and largest-contentful-paint entries.
  */
@@ -50,15 +50,15 @@ async function warmRuns(browser: Browser, url: string, runs: number, worker: boo
 
 export async function measureWarmStart(browser: Browser, sites: Sites, runs: number): Promise<Section> {
   const app = await warmRuns(browser, sites.app, runs, true);
-  const menu = await warmRuns(browser, sites.menu, runs, false);
+  const plain = await warmRuns(browser, sites.plain, runs, false);
   const controlled = app.filter((paint) => paint.controlled).length;
   const note = `${controlled} of ${runs} app runs were served by the service worker.`;
   return {
     title: `Warm start, ${cpu}× CPU (${runs} runs each)`,
-    baseline: 'the static menu page, opened again from the HTTP cache',
+    baseline: 'the plain menu page, opened again from the HTTP cache',
     figures: [
-      { id: 'warm.fcp', label: 'First contentful paint', unit: 'ms', app: summarise(app.map((p) => p.fcp)), baseline: summarise(menu.map((p) => p.fcp)), note },
-      { id: 'warm.lcp', label: 'Largest contentful paint', unit: 'ms', app: summarise(app.map((p) => p.lcp)), baseline: summarise(menu.map((p) => p.lcp)) },
+      { id: 'warm.fcp', label: 'First contentful paint', unit: 'ms', app: summarise(app.map((p) => p.fcp)), baseline: summarise(plain.map((p) => p.fcp)), note },
+      { id: 'warm.lcp', label: 'Largest contentful paint', unit: 'ms', app: summarise(app.map((p) => p.lcp)), baseline: summarise(plain.map((p) => p.lcp)) },
     ],
   };
 }

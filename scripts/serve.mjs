@@ -2,12 +2,13 @@
 // header, the way any static server would serve it from its root. A page
 // address that names no file is answered with the app (a navigation
 // fallback), so every address inside the app opens it at home.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, relative, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { opensShell } from '../src/shell_route.mjs';
 import { contentSecurityPolicy } from '../src/ui/dom/csp.mjs';
+import { inlineStyleHashes } from './style_hashes.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -24,9 +25,36 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
+/**
+ * The policy header of the site at `base`: the same policy as the pages' meta
+ * tags, admitting the inline styles of the pages at its root. Read again
+ * whenever a page changes, so a rebuild under a running server stays served
+ * with its own hashes.
+ */
+function sitePolicy(base) {
+  let seen = '';
+  let policy = '';
+  return () => {
+    const pages = readdirSync(base)
+      .filter((name) => name.endsWith('.html'))
+      .map((name) => join(base, name));
+    const now = pages.map((page) => `${page} ${statSync(page).mtimeMs}`).join('\n');
+    if (now !== seen) {
+      seen = now;
+      const styleHashes = [...new Set(pages.flatMap((page) => inlineStyleHashes(readFileSync(page, 'utf8'))))];
+      policy = contentSecurityPolicy({ header: true, styleHashes });
+    }
+    return policy;
+  };
+}
+
+/** A validator that changes whenever the file does; weak, since one file goes out gzipped or not. */
+const entityTag = (stats) => `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+
 /** Starts the server; resolves with it once it listens. */
 export function serve({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
+  const policy = sitePolicy(base);
   const server = createServer((request, response) => {
     // Prefixed rather than resolved, so that `//x` stays a path and is not read as a host.
     const url = new URL(`http://localhost${request.url ?? '/'}`);
@@ -50,17 +78,25 @@ export function serve({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
       return;
     }
     const ext = extname(file);
+    const tag = entityTag(statSync(file));
     const headers = {
       'Content-Type': types[ext] ?? 'application/octet-stream',
-      'Content-Security-Policy': contentSecurityPolicy({ header: true }),
+      'Content-Security-Policy': policy(),
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
       // Fingerprinted files never change; everything else is revalidated.
       'Cache-Control': relative(base, file).startsWith('app/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: tag,
+      Vary: 'Accept-Encoding',
     };
+    // A revalidation of a file the browser already holds costs no body.
+    const held = String(request.headers['if-none-match'] ?? '').split(/\s*,\s*/);
+    if (held.includes(tag)) {
+      response.writeHead(304, headers).end();
+      return;
+    }
     const gzip = compressible.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     if (gzip) headers['Content-Encoding'] = 'gzip';
-    headers.Vary = 'Accept-Encoding';
     response.writeHead(200, headers);
     if (request.method === 'HEAD') {
       response.end();

@@ -1,8 +1,4 @@
-/** The program entry: hands `MyApp` to the toolkit binding. */
-import './ui/dom/fonts/fonts.css';
-import './ui/dom/styles.css';
-// After the base styles, so a text's colour class wins over the default text colour.
-import 'virtual:velmora-theme.css';
+/** The program entry: hands `MyApp` to the toolkit binding; `start.ts` loads it after the first paint. */
 import './ui/dom/service_worker.ts';
 import { afterLoad } from './ui/dom/after_load.ts';
 import { runApp } from './ui/dom/app.tsx';

@@ -21,6 +21,8 @@ interface PrecacheEntry {
   readonly url: string;
   /** Subresource-integrity hash of the file's bytes. */
   readonly integrity: string;
+  /** The file's name carries its content hash: whatever is stored under that name is this file. */
+  readonly hashedName: boolean;
 }
 
 // Filled in at build time from the final bundle and the public files.
@@ -40,17 +42,40 @@ function cacheKey(url: URL): string {
   return key.href;
 }
 
+/**
+ * Where an entry is fetched from: the page is its folder's URL, the one the
+ * browser navigated to and so holds in its HTTP cache.
+ */
+function sourceUrl(entry: PrecacheEntry): string {
+  const url = new URL(entry.url, self.location.href);
+  if (url.pathname.endsWith('/index.html')) url.pathname = url.pathname.slice(0, -'index.html'.length);
+  return url.href;
+}
+
+/**
+ * One file of the build, checked against its hash. A first visit has just
+ * loaded most of them, so the HTTP cache answers first: as it stands for a
+ * name that carries the content's hash, after revalidation (no body when
+ * unchanged) for the rest. Should that copy fail the check, the server is
+ * asked anew once.
+ */
+async function fetchEntry(entry: PrecacheEntry): Promise<Response> {
+  const url = sourceUrl(entry);
+  const init: RequestInit = { credentials: 'same-origin', redirect: 'error', integrity: entry.integrity };
+  let response: Response;
+  try {
+    response = await fetch(url, { ...init, cache: entry.hashedName ? 'default' : 'no-cache' });
+  } catch {
+    response = await fetch(url, { ...init, cache: 'reload' });
+  }
+  if (!response.ok) throw new Error(`precache: ${url} answered ${response.status}`);
+  return response;
+}
+
 async function precache(): Promise<void> {
   // Everything is fetched and verified before anything is stored, so a failed
   // install never leaves a cache that looks complete.
-  const responses = await Promise.all(
-    entries.map(async (entry) => {
-      const url = new URL(entry.url, self.location.href).href;
-      const response = await fetch(url, { cache: 'reload', credentials: 'same-origin', redirect: 'error', integrity: entry.integrity });
-      if (!response.ok) throw new Error(`precache: ${url} answered ${response.status}`);
-      return [url, response] as const;
-    }),
-  );
+  const responses = await Promise.all(entries.map(async (entry) => [new URL(entry.url, self.location.href).href, await fetchEntry(entry)] as const));
   const cache = await caches.open(cacheName);
   try {
     await Promise.all(responses.map(([url, response]) => cache.put(url, response)));

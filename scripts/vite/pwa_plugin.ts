@@ -8,7 +8,9 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import { afterFirstPaintId } from '../../src/ui/dom/first_paint.ts';
 import { contentSecurityPolicy } from '../../src/ui/dom/csp.mjs';
+import { inlineStyleHashes } from '../style_hashes.mjs';
 
 export interface PwaOptions {
   /** The worker's source, relative to the project root. */
@@ -20,6 +22,8 @@ export interface PwaOptions {
 interface PrecacheEntry {
   readonly url: string;
   readonly integrity: string;
+  /** Named after its content's hash, so the worker may take a cached copy as it stands. */
+  readonly hashedName: boolean;
 }
 
 /** Every file under `dir`, as paths relative to it with forward slashes. */
@@ -33,10 +37,10 @@ function sha256(data: string | Uint8Array): Buffer {
 }
 
 /** The precache list, sorted so the same build always yields the same list. */
-function precacheEntries(files: ReadonlyMap<string, string | Uint8Array>): PrecacheEntry[] {
+function precacheEntries(files: ReadonlyMap<string, string | Uint8Array>, hashedNames: ReadonlySet<string>): PrecacheEntry[] {
   return [...files]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(([url, body]) => ({ url, integrity: `sha256-${sha256(body).toString('base64')}` }));
+    .map(([url, body]) => ({ url, integrity: `sha256-${sha256(body).toString('base64')}`, hashedName: hashedNames.has(url) }));
 }
 
 /** Bundles the worker on its own: one classic script, no chunks, the list compiled in. */
@@ -78,13 +82,21 @@ export function pwa({ worker = 'src/sw.ts', fileName = 'sw.js' }: PwaOptions = {
       handler(html) {
         const charset = /<meta charset="utf-8"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html lacks <meta charset="utf-8">, after which the policy goes');
-        // Right after the charset, so the policy covers every element that follows.
-        const policy = `\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}" />`;
+        // Right after the charset, so the policy covers every element that
+        // follows; the page's own inline styles are admitted by their hashes.
+        const policy = `\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ styleHashes: inlineStyleHashes(html) })}" />`;
         return {
           html: html.replace(charset, (tag) => tag + policy),
+          // Held in a template, which fetches nothing, until the first paint is
+          // on screen: the page's start script then moves it into the head.
+          // The page's icon is the browser's default, favicon.ico at the root.
           tags: [
-            { tag: 'link', attrs: { rel: 'manifest', href: `${config.base}manifest.webmanifest` }, injectTo: 'head' },
-            { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: `${config.base}icons/icon.svg` }, injectTo: 'head' },
+            {
+              tag: 'template',
+              attrs: { id: afterFirstPaintId },
+              children: [{ tag: 'link', attrs: { rel: 'manifest', href: `${config.base}manifest.webmanifest` } }],
+              injectTo: 'head',
+            },
           ],
         };
       },
@@ -93,16 +105,19 @@ export function pwa({ worker = 'src/sw.ts', fileName = 'sw.js' }: PwaOptions = {
       order: 'post',
       async handler(_options, bundle) {
         const files = new Map<string, string | Uint8Array>();
+        // Vite names what it writes under assetsDir after the content's hash.
+        const hashedNames = new Set<string>();
         for (const item of Object.values(bundle)) {
           if (item.fileName.endsWith('.map')) continue;
           files.set(item.fileName, item.type === 'chunk' ? item.code : item.source);
+          if (item.fileName.startsWith(`${config.build.assetsDir}/`)) hashedNames.add(item.fileName);
         }
         if (config.publicDir) {
           for (const path of await listFiles(config.publicDir)) files.set(path, await readFile(join(config.publicDir, path)));
         }
         if (!files.has('index.html')) throw new Error('no index.html in the bundle to precache');
         files.delete(fileName);
-        const entries = precacheEntries(files);
+        const entries = precacheEntries(files, hashedNames);
         // The name changes whenever any file's bytes change, so each build has its own cache.
         const cacheName = `velmora-${sha256(JSON.stringify(entries)).toString('hex').slice(0, 16)}`;
         const source = await buildWorker(config.root, worker, fileName, entries, cacheName);

@@ -8,7 +8,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { inlineStyleHashes } from '../../scripts/style_hashes.mjs';
 import { contentSecurityPolicy, workerUrlPolicy } from '../../src/ui/dom/csp.mjs';
+import { cssColor, pageBackground } from '../../src/ui/theme.ts';
 import { App, homeRows } from './app_support.ts';
 import { distDir, phoneContext, repoRoot, sharedBuild } from './support.ts';
 import { foreignRequests, watch } from './watch.ts';
@@ -38,14 +40,69 @@ describe('the running app', () => {
   });
 
   it('carries the policy in the page and in every answer of the local server', async () => {
+    const styleHashes = inlineStyleHashes(readFileSync(join(distDir, 'index.html'), 'utf8'));
+    expect(styleHashes).toHaveLength(1);
     const context = await phoneContext(shared.browser);
     const page = await context.newPage();
     const response = await page.goto(shared.app.url);
-    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(contentSecurityPolicy());
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(contentSecurityPolicy({ styleHashes }));
     for (const path of ['', 'sw.js', 'manifest.webmanifest', 'assets/images/sekine/1.jpg']) {
       const answer = path === '' ? response! : await page.request.get(shared.app.url + path);
-      expect(answer.headers()['content-security-policy'], path).toBe(contentSecurityPolicy({ header: true }));
+      expect(answer.headers()['content-security-policy'], path).toBe(contentSecurityPolicy({ header: true, styleHashes }));
     }
+    await context.close();
+  });
+
+  it('admits the page’s inlined styles by their hash alone and refuses any other inline style', async () => {
+    const context = await phoneContext(shared.browser);
+    const seen = await watch(context);
+    const page = await context.newPage();
+    await page.goto(shared.app.url);
+    // The policy names the hash of each style element's very text, and nothing that admits inline styles wholesale.
+    const admitted = await page.evaluate(async () => {
+      const policy = document.querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content')!;
+      const styleSrc = policy.split(';').map((d) => d.trim()).find((d) => d.startsWith('style-src '))!;
+      const hashes = await Promise.all(
+        [...document.querySelectorAll('style')].map(async (style) => {
+          const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(style.textContent!));
+          return `'sha256-${btoa(String.fromCharCode(...new Uint8Array(digest)))}'`;
+        }),
+      );
+      return { styleSrc, expected: ["'self'", ...hashes].join(' ') };
+    });
+    expect(admitted.styleSrc).toBe(`style-src ${admitted.expected}`);
+
+    const beige = await page.evaluate((colour) => {
+      const probe = document.body.appendChild(document.createElement('i'));
+      probe.style.color = colour;
+      const computed = getComputedStyle(probe).color;
+      probe.remove();
+      return computed;
+    }, cssColor(pageBackground));
+    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    // The page colour comes from the inlined styles alone: no stylesheet file sets it.
+    expect(await background()).toBe(beige);
+    const injected = await page.evaluate(
+      () =>
+        new Promise<{ element: string; attribute: string; scripted: string }>((resolve) =>
+          setTimeout(() => {
+            const style = document.createElement('style');
+            style.textContent = 'body { background: rgb(1, 2, 3) !important; }';
+            document.head.append(style);
+            const probe = document.body.appendChild(document.createElement('span'));
+            probe.setAttribute('style', 'color: rgb(1, 2, 3)');
+            const scripted = document.body.appendChild(document.createElement('span'));
+            // What the renderer itself does for sizes and fills: a property set through the DOM, which the policy leaves alone.
+            scripted.style.color = 'rgb(4, 5, 6)';
+            resolve({ element: getComputedStyle(document.body).backgroundColor, attribute: getComputedStyle(probe).color, scripted: getComputedStyle(scripted).color });
+          }, 0),
+        ),
+    );
+    expect(injected.element).toBe(beige);
+    expect(injected.attribute).not.toBe('rgb(1, 2, 3)');
+    expect(injected.scripted).toBe('rgb(4, 5, 6)');
+    const directives = () => new Set(seen.errors.flatMap((e) => /^console: policy violation: (\S+)/.exec(e)?.[1] ?? []));
+    await expect.poll(directives).toEqual(new Set(['style-src-elem', 'style-src-attr']));
     await context.close();
   });
 

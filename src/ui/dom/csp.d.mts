@@ -3,5 +3,8 @@
 /** Name of the Trusted Types policy that admits the service worker's URL. */
 export const workerUrlPolicy: string;
 
-/** The policy as one header value; `header` adds what only a header can carry. */
-export function contentSecurityPolicy(options?: { header?: boolean }): string;
+/**
+ * The policy as one header value; `header` adds what only a header can carry,
+ * `styleHashes` ('sha256-…') admit the page's inline style elements.
+ */
+export function contentSecurityPolicy(options?: { header?: boolean; styleHashes?: readonly string[] }): string;

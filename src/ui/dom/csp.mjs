@@ -9,11 +9,15 @@
  */
 export const workerUrlPolicy = 'velmora-worker-url';
 
-export function contentSecurityPolicy({ header = false } = {}) {
+/**
+ * `styleHashes` are the CSP hashes ('sha256-…') of the inline style elements
+ * the page carries; style-src admits those exact texts and nothing else inline.
+ */
+export function contentSecurityPolicy({ header = false, styleHashes = [] } = {}) {
   const directives = [
     "default-src 'none'",
     "script-src 'self'",
-    "style-src 'self'",
+    ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
     "img-src 'self'",
     "font-src 'self'",
     "manifest-src 'self'",

@@ -4,7 +4,7 @@
  * pager's page, an expanded section) wherever an element keeps its place.
  */
 import { createContext, type CSSProperties, type Key, type RefObject, type VNode } from 'preact';
-import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   icon,
   type AlertDialogElement,
@@ -18,6 +18,7 @@ import {
   type PageElement,
   type RoundButtonElement,
   type ScrollColumnElement,
+  type SeparatedListElement,
   type TitleBarElement,
 } from '../elements.ts';
 import { colorScheme, cssColor, pageBackground, red } from '../theme.ts';
@@ -147,6 +148,34 @@ function ScrollColumn({ element }: { element: ScrollColumnElement }) {
       <div class="scroll-column-content">{renderElement(element.child)}</div>
     </div>
   );
+}
+
+/**
+ * How many items a first frame can show: the screen's height in rows (at
+ * least 56 px each) and their 16-px separators, and one more. The screen, not
+ * the window, since reading the window's size would force a layout. Markup
+ * rendered at build time has no screen and holds every item.
+ */
+function firstFrameItems(): number {
+  return typeof screen === 'object' ? Math.ceil(screen.height / (56 + 16)) + 1 : Infinity;
+}
+
+/**
+ * A scrolling list of items between separators. A long list's first frame
+ * holds only the items that can show; the rest are rendered right after that
+ * frame is on screen, below them, so nothing in view moves when they arrive.
+ */
+function SeparatedList({ element }: { element: SeparatedListElement }) {
+  const [whole, setWhole] = useState(() => element.count <= firstFrameItems());
+  // Effects run once the frame is painted.
+  useEffect(() => setWhole(true), []);
+  const shown = whole ? element.count : Math.min(element.count, firstFrameItems());
+  const children: VNode[] = [];
+  for (let i = 0; i < shown; i++) {
+    children.push(<div key={`i${i}`} class="list-item">{renderElement(element.item(i))}</div>);
+    if (i < element.count - 1) children.push(<div key={`s${i}`} class="list-separator">{renderElement(element.separator(i))}</div>);
+  }
+  return <div class="separated-list">{children}</div>;
 }
 
 function RoundButton({ element }: { element: RoundButtonElement }) {
@@ -279,18 +308,8 @@ export function renderElement(element: Element, key?: Key): VNode {
       );
     case 'scrollColumn':
       return <ScrollColumn key={key} element={element} />;
-    case 'separatedList': {
-      const children: VNode[] = [];
-      for (let i = 0; i < element.count; i++) {
-        children.push(<div key={`i${i}`} class="list-item">{renderElement(element.item(i))}</div>);
-        if (i < element.count - 1) children.push(<div key={`s${i}`} class="list-separator">{renderElement(element.separator(i))}</div>);
-      }
-      return (
-        <div key={key} class="separated-list">
-          {children}
-        </div>
-      );
-    }
+    case 'separatedList':
+      return <SeparatedList key={key} element={element} />;
     case 'pager':
       return <PagerView key={key} element={element} renderPage={renderElement} />;
     case 'padding': {
