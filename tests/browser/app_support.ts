@@ -395,7 +395,15 @@ export class App {
    */
   async openRow(which: Row): Promise<void> {
     const row = this.row(which);
-    await row.scrollIntoViewIfNeeded();
+    // Rows out of sight stand at an estimated height until first shown, so a
+    // jump to a far row can land short of it: scroll again until it is whole in view.
+    for (let tries = 0; tries < 5; tries++) {
+      await row.scrollIntoViewIfNeeded();
+      await this.frames();
+      const box = await row.boundingBox();
+      const viewport = this.page.viewportSize()!;
+      if (box !== null && box.y >= 0 && box.y + box.height <= viewport.height) break;
+    }
     await this.open(row);
   }
 

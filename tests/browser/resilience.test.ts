@@ -16,7 +16,7 @@ import { type Watch, watch } from './watch.ts';
 const shared = sharedBuild();
 
 /** Every script of the build but the entry: the chunks of the screens behind the menu. */
-const chunks = /\/app\/(?!index-)[^/]+\.js$/;
+const chunks = /\/app\/(?!index-|main-)[^/]+\.js$/;
 
 const uncaught = (seen: Watch): string[] => seen.errors.filter((e) => e.startsWith('uncaught:'));
 
