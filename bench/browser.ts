@@ -110,7 +110,9 @@ export function frames(page: Page, count = 2): Promise<void> {
 
 /** Waits until no animation or transition runs on the page (finished ones may still hold their end), then two frames more. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending), undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending), undefined, {
+    timeout: 10_000,
+  });
   await frames(page);
 }
 

@@ -28,7 +28,10 @@ function ratioBudget(id: string, budget: string, ceiling: number): Budget {
     check: (figures) => {
       const f = get(figures, id);
       const ratio = f.app.median / f.baseline!.median;
-      return { measured: `${ratio.toFixed(2)}× (${f.app.median.toFixed(0)} vs ${f.baseline!.median.toFixed(0)} ms)`, holds: ratio <= ceiling };
+      return {
+        measured: `${ratio.toFixed(2)}× (${f.app.median.toFixed(0)} vs ${f.baseline!.median.toFixed(0)} ms)`,
+        holds: ratio <= ceiling,
+      };
     },
   };
 }
@@ -48,7 +51,19 @@ function boundBudget(ids: readonly string[], budget: string, bound: number, wors
 }
 
 /** Every home row, the section list and both its ends, a prayer-menu row of each prayer and a weekday row. */
-export const openings = ['homeKucukCevsen', 'homeTahmidiyye', 'homeCelcelutiye', 'homeSekine', 'homeGunlukVird', 'babList', 'bab1', 'bab101', 'tahmidiyyeArabic', 'celcelutiyeTurkish', 'weekday'];
+export const openings = [
+  'homeKucukCevsen',
+  'homeTahmidiyye',
+  'homeCelcelutiye',
+  'homeSekine',
+  'homeGunlukVird',
+  'babList',
+  'bab1',
+  'bab101',
+  'tahmidiyyeArabic',
+  'celcelutiyeTurkish',
+  'weekday',
+];
 /** Taps that change the screen they are on. */
 export const inPlaceTaps = ['textPlus', 'counter', 'sekineAdd', 'dialog'];
 const readersAt4 = ['section', 'image', 'turkish'];
@@ -66,7 +81,10 @@ const budgets: readonly Budget[] = [
     check: (figures) => {
       const files = get(figures, 'bytes.CSS').app.median;
       const inline = get(figures, 'bytes.inlineCSS').app.median;
-      return { measured: `${(files + inline).toFixed(1)} kB (files ${files.toFixed(1)}, inlined ${inline.toFixed(1)})`, holds: files + inline <= 8 };
+      return {
+        measured: `${(files + inline).toFixed(1)} kB (files ${files.toFixed(1)}, inlined ${inline.toFixed(1)})`,
+        holds: files + inline <= 8,
+      };
     },
   },
   boundBudget(['bytes.fonts'], 'first-load fonts ≤ 130 kB', 130, 'max'),
@@ -85,7 +103,10 @@ const budgets: readonly Budget[] = [
     ids: openings.map((name) => `tap.${name}`),
     check: (figures) => {
       const values = openings.map((name) => get(figures, `tap.${name}`));
-      return { measured: values.map((f) => `${short(f.id)} ${f.app.max.toFixed(0)}`).join(', ') + ' ms', holds: values.every((f) => f.app.max <= 50) };
+      return {
+        measured: values.map((f) => `${short(f.id)} ${f.app.max.toFixed(0)}`).join(', ') + ' ms',
+        holds: values.every((f) => f.app.max <= 50),
+      };
     },
   },
   {
@@ -94,7 +115,10 @@ const budgets: readonly Budget[] = [
     check: (figures) => {
       const values = inPlaceTaps.map((name) => get(figures, `tap.${name}`));
       const ratio = (f: Figure): number => f.app.median / f.baseline!.median;
-      return { measured: values.map((f) => `${short(f.id)} ${ratio(f).toFixed(2)}×`).join(', '), holds: values.every((f) => ratio(f) <= 1.2) };
+      return {
+        measured: values.map((f) => `${short(f.id)} ${ratio(f).toFixed(2)}×`).join(', '),
+        holds: values.every((f) => ratio(f) <= 1.2),
+      };
     },
   },
   {
@@ -115,7 +139,10 @@ const budgets: readonly Budget[] = [
     check: (figures) => {
       const values = cycled.map((name) => get(figures, `memory.cycles.${name}.heap`));
       const growth = (f: Figure): number => f.app.median - f.baseline!.median;
-      return { measured: values.map((f) => `${f.id.split('.')[2]} ${growth(f) >= 0 ? '+' : ''}${growth(f).toFixed(2)} MB`).join(', '), holds: values.every((f) => growth(f) < 0.5) };
+      return {
+        measured: values.map((f) => `${f.id.split('.')[2]} ${growth(f) >= 0 ? '+' : ''}${growth(f).toFixed(2)} MB`).join(', '),
+        holds: values.every((f) => growth(f) < 0.5),
+      };
     },
   },
   {
@@ -134,7 +161,5 @@ const budgets: readonly Budget[] = [
 
 /** The budgets whose figures this run measured, each read against them. */
 export function checkBudgets(figures: Figures): BudgetResult[] {
-  return budgets
-    .filter((b) => b.ids.every((id) => figures.has(id)))
-    .map((b) => ({ budget: b.budget, ...b.check(figures) }));
+  return budgets.filter((b) => b.ids.every((id) => figures.has(id))).map((b) => ({ budget: b.budget, ...b.check(figures) }));
 }

@@ -24,7 +24,13 @@ function chromeFlags(): string[] {
 }
 
 async function audit(url: string, port: number, throttling: Flags['throttlingMethod']): Promise<Run> {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], throttlingMethod: throttling });
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    throttlingMethod: throttling,
+  });
   if (result === undefined) throw new Error(`Lighthouse returned nothing for ${url}`);
   const { audits, categories, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
@@ -77,7 +83,7 @@ export async function measureColdStart(sites: Sites, runs: number): Promise<Sect
             id: `cold.${field}.unscripted`,
             label: `${label}, mobile defaults: the built page without its scripts`,
             unit: 'ms',
-            note: 'this row\'s app column is the built page with its scripts taken out: its markup, inlined styles and fonts alone.',
+            note: "this row's app column is the built page with its scripts taken out: its markup, inlined styles and fonts alone.",
             app: summarise(unscripted.map((r) => r[field])),
             baseline: summarise(plain.map((r) => r[field])),
           });

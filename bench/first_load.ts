@@ -62,7 +62,9 @@ async function firstLoad(browser: Browser, url: string): Promise<Load> {
   try {
     await phone.page.goto(url, { waitUntil: 'load' });
     // The worker installs after load (its fetches are counted apart); a page without one waits 1.5 s for nothing.
-    await phone.page.evaluate(() => Promise.race([navigator.serviceWorker.ready.then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, 1500))]));
+    await phone.page.evaluate(() =>
+      Promise.race([navigator.serviceWorker.ready.then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, 1500))]),
+    );
     await sleep(1000);
     await Promise.all(pending);
     return { bytes, worker, scripts };
@@ -97,7 +99,11 @@ async function paintWithFontsHeld(browser: Browser, url: string): Promise<HeldPa
           let found: { time: number; element: string } = { time: Number.NaN, element: '?' };
           new PerformanceObserver((list) => {
             const last = list.getEntries().at(-1) as (PerformanceEntry & { element: Element | null }) | undefined;
-            if (last) found = { time: last.startTime, element: `${last.element?.tagName.toLowerCase() ?? '?'} "${(last.element?.textContent ?? '').trim().slice(0, 30)}"` };
+            if (last)
+              found = {
+                time: last.startTime,
+                element: `${last.element?.tagName.toLowerCase() ?? '?'} "${(last.element?.textContent ?? '').trim().slice(0, 30)}"`,
+              };
           }).observe({ type: 'largest-contentful-paint', buffered: true });
           setTimeout(() => resolve({ fcp, lcp: found.time, lcpElement: found.element }), 200);
         }),
@@ -149,7 +155,6 @@ function fontFaces(appDir: string): { faces: number; swapping: number } {
   return { faces: faces.length, swapping: faces.filter((face) => /font-display:\s*(swap|optional|fallback)/.test(face)).length };
 }
 
-
 export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot: string): Promise<Section> {
   const app = await firstLoad(browser, sites.app);
   const plain = await firstLoad(browser, sites.plain);
@@ -184,7 +189,7 @@ export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot:
     { id: 'bytes.total', label: 'total', unit: 'kB', app: single(kB(total(app))), baseline: single(kB(total(plain))) },
     {
       id: 'bytes.startJS',
-      label: 'JS before the first paint (the page\'s entry and its static imports)',
+      label: "JS before the first paint (the page's entry and its static imports)",
       unit: 'kB',
       app: single(kB(startBytes)),
       note: `${[...needed].join(', ')}; the program and the screens behind the menu come by dynamic imports once the menu has painted.`,
@@ -194,7 +199,7 @@ export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot:
       label: 'styles inlined in the page (part of the HTML figure)',
       unit: 'kB',
       app: single(kB(inlineStyleBytes(sites.appDir))),
-      note: 'gzip of the style elements\' text on its own.',
+      note: "gzip of the style elements' text on its own.",
     },
     {
       id: 'bytes.largestScript',
@@ -203,7 +208,13 @@ export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot:
       app: single(kB(largestBytes)),
       note: `${largestName}, ${scripts.length > 0 ? kB(statSync(join(sites.appDir, 'app', largestName)).size).toFixed(1) : 0} kB before compression.`,
     },
-    { id: 'bytes.worker', label: 'service-worker install, after load', unit: 'kB', app: single(kB(app.worker)), note: 'every file of the build, fetched once the page has loaded; not needed for the first paint.' },
+    {
+      id: 'bytes.worker',
+      label: 'service-worker install, after load',
+      unit: 'kB',
+      app: single(kB(app.worker)),
+      note: 'every file of the build, fetched once the page has loaded; not needed for the first paint.',
+    },
   );
 
   const heldApp = await paintWithFontsHeld(browser, sites.app);

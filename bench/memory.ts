@@ -37,7 +37,9 @@ async function cycle(page: Page, title: string, count: number): Promise<void> {
       };
       for (let i = 0; i < n; i++) {
         const parent = topLayer();
-        const rowButton = [...parent.querySelectorAll<HTMLElement>('.list-row')].find((r) => r.querySelector('.list-row-text > .text')?.textContent === rowTitle);
+        const rowButton = [...parent.querySelectorAll<HTMLElement>('.list-row')].find(
+          (r) => r.querySelector('.list-row-text > .text')?.textContent === rowTitle,
+        );
         if (rowButton === undefined) throw new Error(`no row ${rowTitle}`);
         rowButton.click();
         if (topLayer() === parent) throw new Error(`row ${rowTitle} opened nothing`);
@@ -57,8 +59,22 @@ const MB = (bytes: number): number => bytes / 1e6;
 
 function pair(id: string, label: string, measured: Memory, baseline: Memory, baselineLabel: string): Figure[] {
   return [
-    { id: `${id}.heap`, label: `${label}: JS heap`, unit: 'MB', app: single(MB(measured.heap)), baseline: single(MB(baseline.heap)), baselineLabel },
-    { id: `${id}.nodes`, label: `${label}: DOM nodes`, unit: 'nodes', app: single(measured.nodes), baseline: single(baseline.nodes), baselineLabel },
+    {
+      id: `${id}.heap`,
+      label: `${label}: JS heap`,
+      unit: 'MB',
+      app: single(MB(measured.heap)),
+      baseline: single(MB(baseline.heap)),
+      baselineLabel,
+    },
+    {
+      id: `${id}.nodes`,
+      label: `${label}: DOM nodes`,
+      unit: 'nodes',
+      app: single(measured.nodes),
+      baseline: single(baseline.nodes),
+      baselineLabel,
+    },
   ];
 }
 
@@ -99,12 +115,28 @@ export async function measureMemory(browser: Browser, sites: Sites): Promise<Sec
       await cycle(page, reader.row, 1);
       const before = await settledMemory(phone);
       await cycle(page, reader.row, cycles);
-      figures.push(...pair(`memory.cycles.${name}`, `${reader.name}, after ${cycles} open/close cycles`, await settledMemory(phone), before, 'same screen before the cycles'));
+      figures.push(
+        ...pair(
+          `memory.cycles.${name}`,
+          `${reader.name}, after ${cycles} open/close cycles`,
+          await settledMemory(phone),
+          before,
+          'same screen before the cycles',
+        ),
+      );
       for (let i = 0; i < reader.path.length; i++) await back(page);
     }
     const end = await settledMemory(phone);
-    figures.push(...pair('memory.end', 'home at the end', end, start, 'home at start'), ...pair('memory.endWarm', 'home at the end', end, warm, 'home after opening each reader once'));
-    figures.push({ id: 'pages.mostMountedMemory', label: 'most pages mounted at once in a pager, reading and cycles', unit: 'pages', app: single(await mostPages(page)) });
+    figures.push(
+      ...pair('memory.end', 'home at the end', end, start, 'home at start'),
+      ...pair('memory.endWarm', 'home at the end', end, warm, 'home after opening each reader once'),
+    );
+    figures.push({
+      id: 'pages.mostMountedMemory',
+      label: 'most pages mounted at once in a pager, reading and cycles',
+      unit: 'pages',
+      app: single(await mostPages(page)),
+    });
   } finally {
     await phone.close();
   }

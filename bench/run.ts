@@ -89,5 +89,9 @@ const header = [
   `Chromium ${version}, headless, phone viewport 412 × 915 at 2.625×, touch; ${runs} runs per repeated figure; medians with (min–max). Took ${Math.round(seconds)} s.`,
 ];
 const budgets = checkBudgets(byId(sections));
-console.log([...header, '', ...sections.map(formatSection).flatMap((text) => [text, '']), budgets.length > 0 ? formatBudgets(budgets) : ''].join('\n'));
+console.log(
+  [...header, '', ...sections.map(formatSection).flatMap((text) => [text, '']), budgets.length > 0 ? formatBudgets(budgets) : ''].join(
+    '\n',
+  ),
+);
 process.exit(failed ? 1 : 0);

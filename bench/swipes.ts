@@ -44,7 +44,8 @@ function rest(page: Page): Promise<void> {
           return;
         }
         const state = (): { now: string; still: boolean } => {
-          if (track !== undefined) return { now: `${track.style.transform} ${track.childElementCount}`, still: track.childElementCount === 1 };
+          if (track !== undefined)
+            return { now: `${track.style.transform} ${track.childElementCount}`, still: track.childElementCount === 1 };
           const offset = snap!.scrollLeft;
           return { now: String(offset), still: Math.abs(offset / snap!.clientWidth - Math.round(offset / snap!.clientWidth)) < 0.01 };
         };
@@ -74,7 +75,14 @@ interface Series {
 }
 
 /** Opens a page of pagers at 1× CPU, runs `prepare`, then measures at `rate`×. */
-async function onPager(browser: Browser, url: string, prepare: (page: Page) => Promise<void>, rate: number, reducedMotion: 'reduce' | 'no-preference', run: (phone: Phone) => Promise<void>): Promise<void> {
+async function onPager(
+  browser: Browser,
+  url: string,
+  prepare: (page: Page) => Promise<void>,
+  rate: number,
+  reducedMotion: 'reduce' | 'no-preference',
+  run: (phone: Phone) => Promise<void>,
+): Promise<void> {
   const phone = await openPhone(browser, { reducedMotion });
   try {
     await load(phone, url, 1);
@@ -118,7 +126,9 @@ function framesOf(events: readonly TraceEvent[]): Omit<Series, 'mostPages'> {
   if (marks.length === 0) throw new Error('no swipe marks in the trace');
   const pid = marks[0]!.pid;
   const at = (name: string): number => marks.find((e) => e.name === name)!.ts;
-  const reports = events.filter((e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b' && wanted.has(e.args?.frame_reporter?.state ?? ''));
+  const reports = events.filter(
+    (e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b' && wanted.has(e.args?.frame_reporter?.state ?? ''),
+  );
   const onTime: number[] = [];
   let frames = 0;
   let lateFrames = 0;
@@ -198,7 +208,7 @@ export async function measureSwipes(browser: Browser, sites: Sites): Promise<Sec
         unit: 'ms',
         app: summarise(produced.script),
         baseline: summarise(bare.script),
-        baselineLabel: 'the app\'s pager with empty pages',
+        baselineLabel: "the app's pager with empty pages",
       },
       {
         id: `produce.${rate}x.layout`,
@@ -206,15 +216,21 @@ export async function measureSwipes(browser: Browser, sites: Sites): Promise<Sec
         unit: 'ms',
         app: summarise(produced.withLayout),
         baseline: summarise(bare.withLayout),
-        baselineLabel: 'the app\'s pager with empty pages',
+        baselineLabel: "the app's pager with empty pages",
         note: `${turns} keyboard page turns with reduced motion; each drops the page left behind as well.`,
       },
     );
   }
-  figures.push({ id: 'pages.mostMounted', label: 'most pages mounted at once in a pager, all swipes', unit: 'pages', app: single(appMost) });
+  figures.push({
+    id: 'pages.mostMounted',
+    label: 'most pages mounted at once in a pager, all swipes',
+    unit: 'pages',
+    app: single(appMost),
+  });
   return {
     title: `Swipes (${swipesPerSeries} real touch swipes per reader at ${swipeRate}× CPU)`,
-    baseline: 'a plain CSS scroll-snap container with the reader\'s number of pages, one page per swipe, no script (rows that name another baseline say so)',
+    baseline:
+      "a plain CSS scroll-snap container with the reader's number of pages, one page per swipe, no script (rows that name another baseline say so)",
     figures,
   };
 }

@@ -156,7 +156,12 @@ export async function measureTaps(browser: Browser, sites: Sites, runs: number):
   const figures: Figure[] = [];
   for (const c of cases) {
     const { app, bare } = await measure(browser, sites, runs, c);
-    const quick = [app.quick > 0 ? `${app.quick} of ${runs} app taps` : '', bare.quick > 0 ? `${bare.quick} of ${runs} bare-button taps` : ''].filter(Boolean).join(', ');
+    const quick = [
+      app.quick > 0 ? `${app.quick} of ${runs} app taps` : '',
+      bare.quick > 0 ? `${bare.quick} of ${runs} bare-button taps` : '',
+    ]
+      .filter(Boolean)
+      .join(', ');
     const handlers = (t: Taps): string => (t.processing.length > 0 ? `${summarise(t.processing).median.toFixed(1)} ms` : '–');
     figures.push({
       id: `tap.${c.id}`,

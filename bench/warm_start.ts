@@ -57,8 +57,21 @@ export async function measureWarmStart(browser: Browser, sites: Sites, runs: num
     title: `Warm start, ${cpu}× CPU (${runs} runs each)`,
     baseline: 'the plain menu page, opened again from the HTTP cache',
     figures: [
-      { id: 'warm.fcp', label: 'First contentful paint', unit: 'ms', app: summarise(app.map((p) => p.fcp)), baseline: summarise(plain.map((p) => p.fcp)), note },
-      { id: 'warm.lcp', label: 'Largest contentful paint', unit: 'ms', app: summarise(app.map((p) => p.lcp)), baseline: summarise(plain.map((p) => p.lcp)) },
+      {
+        id: 'warm.fcp',
+        label: 'First contentful paint',
+        unit: 'ms',
+        app: summarise(app.map((p) => p.fcp)),
+        baseline: summarise(plain.map((p) => p.fcp)),
+        note,
+      },
+      {
+        id: 'warm.lcp',
+        label: 'Largest contentful paint',
+        unit: 'ms',
+        app: summarise(app.map((p) => p.lcp)),
+        baseline: summarise(plain.map((p) => p.lcp)),
+      },
     ],
   };
 }

@@ -111,16 +111,14 @@ export const faceSpecs: readonly FaceSpec[] = [
       features: latinFeatures,
     },
   ]),
-  ...[400, 700].map(
-    (weight): FaceSpec => ({
-      family: 'Noto Naskh Arabic',
-      weight,
-      source: `${naskhFiles}/noto-naskh-arabic-arabic-${weight}-normal.woff2`,
-      output: `noto-naskh-arabic-${weight}.woff2`,
-      wanted: arabicText,
-      features: arabicFeatures,
-    }),
-  ),
+  ...[400, 700].map((weight): FaceSpec => ({
+    family: 'Noto Naskh Arabic',
+    weight,
+    source: `${naskhFiles}/noto-naskh-arabic-arabic-${weight}-normal.woff2`,
+    output: `noto-naskh-arabic-${weight}.woff2`,
+    wanted: arabicText,
+    features: arabicFeatures,
+  })),
 ];
 
 /**

@@ -75,7 +75,9 @@ async function fetchEntry(entry: PrecacheEntry): Promise<Response> {
 async function precache(): Promise<void> {
   // Everything is fetched and verified before anything is stored, so a failed
   // install never leaves a cache that looks complete.
-  const responses = await Promise.all(entries.map(async (entry) => [new URL(entry.url, self.location.href).href, await fetchEntry(entry)] as const));
+  const responses = await Promise.all(
+    entries.map(async (entry) => [new URL(entry.url, self.location.href).href, await fetchEntry(entry)] as const),
+  );
   const cache = await caches.open(cacheName);
   try {
     await Promise.all(responses.map(([url, response]) => cache.put(url, response)));

@@ -21,7 +21,8 @@ describe('inlineStyleHashes', () => {
   const hash = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 
   it('hashes the text of every style element, once each, as the browser parses it', () => {
-    const html = '<head><style>a{color:red}</style><style media="print">b{}</style></head><body><style>a{color:red}</style><style>\r\nç{}\r</style></body>';
+    const html =
+      '<head><style>a{color:red}</style><style media="print">b{}</style></head><body><style>a{color:red}</style><style>\r\nç{}\r</style></body>';
     expect(inlineStyleHashes(html)).toEqual([hash('a{color:red}'), hash('b{}'), hash('\nç{}\n')]);
   });
 

@@ -44,7 +44,13 @@ function precacheEntries(files: ReadonlyMap<string, string | Uint8Array>, hashed
 }
 
 /** Bundles the worker on its own: one classic script, no chunks, the list compiled in. */
-async function buildWorker(root: string, entry: string, fileName: string, entries: readonly PrecacheEntry[], cacheName: string): Promise<string> {
+async function buildWorker(
+  root: string,
+  entry: string,
+  fileName: string,
+  entries: readonly PrecacheEntry[],
+  cacheName: string,
+): Promise<string> {
   const output = await build({
     configFile: false,
     root,

@@ -17,7 +17,11 @@ export function waitingPage(title: string): WaitingPage {
       titleBar: appAppBar(context, title, true),
       body: center(
         arrival === 'failed'
-          ? column([text(loadFailedMessage, context.textRole('bodyLarge'), { live: true }), spacer(16), textButton(retryLabel, retry)], 'center', true)
+          ? column(
+              [text(loadFailedMessage, context.textRole('bodyLarge'), { live: true }), spacer(16), textButton(retryLabel, retry)],
+              'center',
+              true,
+            )
           : progressIndicator(loadingLabel),
       ),
     });

@@ -63,21 +63,27 @@ describe('home menu', () => {
   });
 
   // The Sekine counter's title carries the count, which comes with its code.
-  it.each(Object.values(homeTargets).map((target) => [target.kind, target] as const))('shows %s\'s own title and back button while its code is on its way', (_kind, target) => {
-    const context = launch(new HomepageScreenList()).screen.context;
-    const realTitle = launch(target.screen!).title;
-    let retries = 0;
-    for (const arrival of ['loading', 'failed'] as const) {
-      const waiting = launch({ kind: 'Waiting', createState: () => ({ build: () => target.waitingPage(context, arrival, () => retries++) }) });
-      expect([realTitle, realTitle.replace(/ \(\d+ \/ \d+\)$/, '')]).toContain(waiting.title);
-      expect(waiting.screen.description.titleBar.leading?.label).toBe(backLabel);
-      if (arrival === 'loading') {
-        expect(waiting.findKind('progressIndicator')).toHaveLength(1);
-      } else {
-        expect(waiting.texts()).toContain(loadFailedMessage);
-        waiting.tap(retryLabel);
-        expect(retries).toBe(1);
+  it.each(Object.values(homeTargets).map((target) => [target.kind, target] as const))(
+    "shows %s's own title and back button while its code is on its way",
+    (_kind, target) => {
+      const context = launch(new HomepageScreenList()).screen.context;
+      const realTitle = launch(target.screen!).title;
+      let retries = 0;
+      for (const arrival of ['loading', 'failed'] as const) {
+        const waiting = launch({
+          kind: 'Waiting',
+          createState: () => ({ build: () => target.waitingPage(context, arrival, () => retries++) }),
+        });
+        expect([realTitle, realTitle.replace(/ \(\d+ \/ \d+\)$/, '')]).toContain(waiting.title);
+        expect(waiting.screen.description.titleBar.leading?.label).toBe(backLabel);
+        if (arrival === 'loading') {
+          expect(waiting.findKind('progressIndicator')).toHaveLength(1);
+        } else {
+          expect(waiting.texts()).toContain(loadFailedMessage);
+          waiting.tap(retryLabel);
+          expect(retries).toBe(1);
+        }
       }
-    }
-  });
+    },
+  );
 });

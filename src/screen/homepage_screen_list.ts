@@ -15,11 +15,19 @@ export const appTitle = 'Velmora Okuma Programı';
 // screen's title (the Sekine counter's without the count it has yet to keep).
 const deferred = (kind: string, title: string, load: () => Promise<Screen>) => new DeferredScreen(kind, load, waitingPage(title));
 export const homeTargets = {
-  kucukCevsen: deferred('KucukCevsenHomePage', 'Küçük Cevşen Oku', () => import('./kucuk_cevsen/kucuk_cevsen_homepage.ts').then((m) => new m.KucukCevsenHomePage())),
-  tahmidiyye: deferred('TahmidiyyeHomePage', 'Tahmidiyye Oku', () => import('./tahmidiyye/tahmidiyye_homepage.ts').then((m) => new m.TahmidiyyeHomePage())),
-  celcelutiye: deferred('CelcelutiyeHomepage', 'Celcelutiye Oku', () => import('./celcelutiye/celcelutiye_homepage.ts').then((m) => new m.CelcelutiyeHomepage())),
+  kucukCevsen: deferred('KucukCevsenHomePage', 'Küçük Cevşen Oku', () =>
+    import('./kucuk_cevsen/kucuk_cevsen_homepage.ts').then((m) => new m.KucukCevsenHomePage()),
+  ),
+  tahmidiyye: deferred('TahmidiyyeHomePage', 'Tahmidiyye Oku', () =>
+    import('./tahmidiyye/tahmidiyye_homepage.ts').then((m) => new m.TahmidiyyeHomePage()),
+  ),
+  celcelutiye: deferred('CelcelutiyeHomepage', 'Celcelutiye Oku', () =>
+    import('./celcelutiye/celcelutiye_homepage.ts').then((m) => new m.CelcelutiyeHomepage()),
+  ),
   sekine: deferred('SekineHomePage', 'Sekine Duası', () => import('./sekine/sekine_homepage.ts').then((m) => new m.SekineHomePage())),
-  gunlukVird: deferred('GunlukVirdHomepage', 'Günlük Vird Oku', () => import('./gunluk_vird/gunluk_vird_homepage.ts').then((m) => new m.GunlukVirdHomepage())),
+  gunlukVird: deferred('GunlukVirdHomepage', 'Günlük Vird Oku', () =>
+    import('./gunluk_vird/gunluk_vird_homepage.ts').then((m) => new m.GunlukVirdHomepage()),
+  ),
 };
 
 /** Fetches the code of every screen the menu opens that is not there yet; a failed download is tried again. */

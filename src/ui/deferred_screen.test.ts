@@ -6,7 +6,8 @@ import { Tester } from './testing/tester.ts';
 import { textRole } from './theme.ts';
 
 const label = (value: string) => text(value, textRole('bodyLarge'));
-const simplePage = (title: string) => page({ titleBar: titleBar({ title: label(title), centerTitle: true, actions: [] }), body: center(label(title)) });
+const simplePage = (title: string) =>
+  page({ titleBar: titleBar({ title: label(title), centerTitle: true, actions: [] }), body: center(label(title)) });
 
 class Target implements Screen {
   readonly kind = 'Target';
@@ -29,7 +30,17 @@ class Home implements Screen {
   readonly kind = 'Home';
   constructor(private readonly deferred: DeferredScreen) {}
   createState(): ScreenState {
-    return { build: (context: BuildContext) => ({ ...simplePage('home'), body: center({ kind: 'iconButton', icon: { kind: 'icon', name: 'add', size: 32, color: 0 }, label: 'open', onTap: () => context.push(this.deferred) }) }) };
+    return {
+      build: (context: BuildContext) => ({
+        ...simplePage('home'),
+        body: center({
+          kind: 'iconButton',
+          icon: { kind: 'icon', name: 'add', size: 32, color: 0 },
+          label: 'open',
+          onTap: () => context.push(this.deferred),
+        }),
+      }),
+    };
   }
 }
 
@@ -125,6 +136,10 @@ describe('deferred screen', () => {
     expect(tries).toHaveLength(1);
     await answer(true);
     expect(target.starts).toBe(2);
-    expect(t.stack.entries.map((e) => (e.type === 'screen' ? e.description.titleBar.title.text : ''))).toEqual(['home', 'target', 'target']);
+    expect(t.stack.entries.map((e) => (e.type === 'screen' ? e.description.titleBar.title.text : ''))).toEqual([
+      'home',
+      'target',
+      'target',
+    ]);
   });
 });

@@ -6,15 +6,7 @@
  */
 import type { Color, TextStyle } from './theme.ts';
 
-export type IconName =
-  | 'spa'
-  | 'arrow_right'
-  | 'arrow_back'
-  | 'add'
-  | 'remove'
-  | 'refresh'
-  | 'warning_amber'
-  | 'expand_more';
+export type IconName = 'spa' | 'arrow_right' | 'arrow_back' | 'add' | 'remove' | 'refresh' | 'warning_amber' | 'expand_more';
 
 export type Handler = () => void;
 

@@ -134,7 +134,12 @@ describe('navigation model', () => {
     it.each<[string, (nav: Navigation<string>) => void, number, Record<string, boolean>]>([
       ['home at launch, already on show', () => {}, 0, { home: true }],
       ['a screen pushed, just after', (nav) => nav.push('A', 'screen', 1000), 1000 + tapGuardMs - 1, { home: false, A: false }],
-      ['a screen pushed, once the window has passed, still entering', (nav) => nav.push('A', 'screen', 1000), 1000 + tapGuardMs, { home: false, A: true }],
+      [
+        'a screen pushed, once the window has passed, still entering',
+        (nav) => nav.push('A', 'screen', 1000),
+        1000 + tapGuardMs,
+        { home: false, A: true },
+      ],
       [
         'a screen at rest',
         (nav) => {

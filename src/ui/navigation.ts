@@ -189,7 +189,14 @@ export class Navigation<E> {
     for (let i = this.records.length - 1; i >= 0; i--) {
       const r = this.records[i]!;
       const phase: LayerPhase = r.leaving ? 'leaving' : r === top ? (r.entered ? 'live' : 'entering') : 'covered';
-      layers.push({ entry: r.entry, kind: r.kind, phase, hidden: phase === 'covered' && screenInAbove, depth: r.depth, takesTaps: this.takesTaps(r) });
+      layers.push({
+        entry: r.entry,
+        kind: r.kind,
+        phase,
+        hidden: phase === 'covered' && screenInAbove,
+        depth: r.depth,
+        takesTaps: this.takesTaps(r),
+      });
       if (!r.leaving && r.kind === 'screen' && r.entered) screenInAbove = true;
     }
     this.snapshot = layers.reverse();

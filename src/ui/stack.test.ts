@@ -73,7 +73,13 @@ describe('screen stack', () => {
     const { stack, home } = setup();
     const second = new Probe();
     stack.push(second);
-    second.context.showDialog(alertDialog({ title: text('!', textRole('bodyLarge')), content: text('m', textRole('bodyMedium')), actions: [textButton('Tamam', () => second.context.pop())] }));
+    second.context.showDialog(
+      alertDialog({
+        title: text('!', textRole('bodyLarge')),
+        content: text('m', textRole('bodyMedium')),
+        actions: [textButton('Tamam', () => second.context.pop())],
+      }),
+    );
     const top = stack.top;
     if (top.type !== 'dialog') throw new Error('expected a dialog');
     const tamam = top.dialog.actions[0]!;
@@ -88,8 +94,12 @@ describe('screen stack', () => {
     const { stack, frame } = setup();
     const second = new Probe();
     stack.push(second);
-    second.context.showDialog(alertDialog({ title: text('!', textRole('bodyLarge')), content: text('m', textRole('bodyMedium')), actions: [] }));
-    second.context.showDialog(alertDialog({ title: text('!', textRole('bodyLarge')), content: text('m', textRole('bodyMedium')), actions: [] }));
+    second.context.showDialog(
+      alertDialog({ title: text('!', textRole('bodyLarge')), content: text('m', textRole('bodyMedium')), actions: [] }),
+    );
+    second.context.showDialog(
+      alertDialog({ title: text('!', textRole('bodyLarge')), content: text('m', textRole('bodyMedium')), actions: [] }),
+    );
     expect(stack.entries).toHaveLength(3);
     stack.requestPop();
     frame();

@@ -44,14 +44,7 @@ export const scrolledUnderSurface: Color = overlay(colorScheme.surface, colorSch
 /** The weights the packaged Roboto faces draw; a text can take no other. */
 export const fontWeights = [400, 500, 700] as const;
 
-export type TextRoleName =
-  | 'displaySmall'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'labelLarge';
+export type TextRoleName = 'displaySmall' | 'headlineMedium' | 'headlineSmall' | 'titleLarge' | 'bodyLarge' | 'bodyMedium' | 'labelLarge';
 
 /** What a style may change of its role: weight, colour or size. */
 export interface StyleChanges {
@@ -79,14 +72,7 @@ export class TextStyle {
     const size = changes.size ?? this.fontSize;
     // Line height keeps the role's ratio so a resized role still reads evenly.
     const lineHeight = changes.size === undefined ? this.lineHeight : (this.lineHeight / this.fontSize) * size;
-    return new TextStyle(
-      size,
-      changes.weight ?? this.fontWeight,
-      lineHeight,
-      this.letterSpacing,
-      changes.color ?? this.color,
-      this.role,
-    );
+    return new TextStyle(size, changes.weight ?? this.fontWeight, lineHeight, this.letterSpacing, changes.color ?? this.color, this.role);
   }
 }
 

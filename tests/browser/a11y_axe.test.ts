@@ -78,17 +78,21 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
   });
 
-  it.for(readers)('on the $name reader at its first, middle and last page', { timeout: 60_000 }, async (reader, { expect, onTestFinished }) => {
-    const app = await launch({ onTestFinished }, reduced);
-    await app.openRoute(reader.route);
-    const count = Number(/\/ (\d+)$/.exec(await app.pageLabel())?.[1]);
-    const found: Record<string, string[]> = {};
-    for (const index of [0, Math.floor(count / 2), count - 1]) {
-      await app.turnTo(index);
-      found[await app.pageLabel()] = await audit(app);
-    }
-    expect(found).toEqual(Object.fromEntries([1, Math.floor(count / 2) + 1, count].map((n) => [`Sayfa ${n} / ${count}`, []])));
-  });
+  it.for(readers)(
+    'on the $name reader at its first, middle and last page',
+    { timeout: 60_000 },
+    async (reader, { expect, onTestFinished }) => {
+      const app = await launch({ onTestFinished }, reduced);
+      await app.openRoute(reader.route);
+      const count = Number(/\/ (\d+)$/.exec(await app.pageLabel())?.[1]);
+      const found: Record<string, string[]> = {};
+      for (const index of [0, Math.floor(count / 2), count - 1]) {
+        await app.turnTo(index);
+        found[await app.pageLabel()] = await audit(app);
+      }
+      expect(found).toEqual(Object.fromEntries([1, Math.floor(count / 2) + 1, count].map((n) => [`Sayfa ${n} / ${count}`, []])));
+    },
+  );
 
   it('on both counters and both alerts', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
     const app = await launch({ onTestFinished }, reduced);

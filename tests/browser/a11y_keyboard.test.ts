@@ -63,7 +63,8 @@ function inspectFocus(): { problems: string[]; x: number; y: number } | null {
     const b = box.getBoundingClientRect();
     const left = b.left + box.clientLeft;
     const topEdge = b.top + box.clientTop;
-    if (rect.left - grow < left - 0.5 || rect.right + grow > left + box.clientWidth + 0.5) problems.push(`ring cut sideways by ${name(box)}`);
+    if (rect.left - grow < left - 0.5 || rect.right + grow > left + box.clientWidth + 0.5)
+      problems.push(`ring cut sideways by ${name(box)}`);
     if (rect.top - grow < topEdge - 0.5 || rect.bottom + grow > topEdge + box.clientHeight + 0.5) problems.push(`ring cut by ${name(box)}`);
   }
   return { problems, x, y };
@@ -176,7 +177,10 @@ describe.concurrent('the keyboard', () => {
     expect(await app.focused()).toBe('button "Küçük Cevşen"');
   });
 
-  it('counts the Sekine prayer, and keeps focus inside its alert until Escape or a button closes it', async ({ expect, onTestFinished }) => {
+  it('counts the Sekine prayer, and keeps focus inside its alert until Escape or a button closes it', async ({
+    expect,
+    onTestFinished,
+  }) => {
     const app = await launch({ onTestFinished }, reduced);
     const { page } = app;
     await tabTo(app, 'button "Sekine Duası"');
@@ -271,14 +275,17 @@ describe.concurrent('the keyboard', () => {
     { name: 'litany alert', route: ['Günlük Vird', 'Salı'], alert: litanyButton },
   ];
 
-  it.for(screens)('reaches every control of the $name once, in visual order, with a whole focus ring', async (screen, { expect, onTestFinished }) => {
-    const app = await launch({ onTestFinished }, reduced);
-    await app.openRoute(screen.route);
-    if (screen.alert) await app.pressUntilDialog(app.screen.locator(screen.alert));
-    else await app.screen.locator('h1').focus();
-    const { stops, problems } = await tabCycle(app);
-    expect(problems).toEqual([]);
-    expect(stops.length).toBeGreaterThan(0);
-    if (screen.alert) expect(stops).toEqual(['button "Tamam"', 'button "Sıfırla"']);
-  });
+  it.for(screens)(
+    'reaches every control of the $name once, in visual order, with a whole focus ring',
+    async (screen, { expect, onTestFinished }) => {
+      const app = await launch({ onTestFinished }, reduced);
+      await app.openRoute(screen.route);
+      if (screen.alert) await app.pressUntilDialog(app.screen.locator(screen.alert));
+      else await app.screen.locator('h1').focus();
+      const { stops, problems } = await tabCycle(app);
+      expect(problems).toEqual([]);
+      expect(stops.length).toBeGreaterThan(0);
+      if (screen.alert) expect(stops).toEqual(['button "Tamam"', 'button "Sıfırla"']);
+    },
+  );
 });

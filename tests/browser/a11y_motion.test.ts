@@ -76,7 +76,9 @@ describe.concurrent('with reduced motion', () => {
     const durations = await app.screen
       .locator('.expandable')
       .evaluate((section) =>
-        [section, ...section.querySelectorAll('.expandable-body, .expandable-chevron')].map((el) => getComputedStyle(el).transitionDuration),
+        [section, ...section.querySelectorAll('.expandable-body, .expandable-chevron')].map(
+          (el) => getComputedStyle(el).transitionDuration,
+        ),
       );
     expect(durations).toEqual(['0s', '0s', '0s']);
   });

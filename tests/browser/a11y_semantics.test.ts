@@ -32,11 +32,15 @@ async function accessibilityTree(page: Page): Promise<string> {
     const node = byId.get(id)!;
     const role = String(node.role?.value ?? '');
     const name = String(node.name?.value ?? '');
-    const properties = (node.properties ?? []).filter((p) => shownProperties.includes(p.name)).map((p) => `${p.name}=${String(p.value.value)}`);
+    const properties = (node.properties ?? [])
+      .filter((p) => shownProperties.includes(p.name))
+      .map((p) => `${p.name}=${String(p.value.value)}`);
     const quiet = node.ignored || role === 'InlineTextBox' || (['generic', 'none'].includes(role) && !name && properties.length === 0);
     if (!quiet) {
       const description = node.description?.value ? ` (${String(node.description.value)})` : '';
-      lines.push(`${'  '.repeat(depth)}${role}${name ? ` ${JSON.stringify(name)}` : ''}${description}${properties.map((p) => ` ${p}`).join('')}`);
+      lines.push(
+        `${'  '.repeat(depth)}${role}${name ? ` ${JSON.stringify(name)}` : ''}${description}${properties.map((p) => ` ${p}`).join('')}`,
+      );
     }
     for (const child of node.childIds ?? []) visit(child, quiet ? depth : depth + 1);
   };
@@ -47,7 +51,10 @@ async function accessibilityTree(page: Page): Promise<string> {
 const tree = (...lines: string[]) => lines.join('\n');
 
 describe.concurrent('the accessibility tree', () => {
-  it('shows a pager as a region of one "Sayfa N / M" group, also mid-swipe, and announces the turn alone', async ({ expect, onTestFinished }) => {
+  it('shows a pager as a region of one "Sayfa N / M" group, also mid-swipe, and announces the turn alone', async ({
+    expect,
+    onTestFinished,
+  }) => {
     const app = await launch({ onTestFinished }, reduced);
     const { page } = app;
     await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen', 4]);
@@ -83,7 +90,10 @@ describe.concurrent('the accessibility tree', () => {
     expect(await accessibilityTree(page)).toContain('group "Sayfa 6 / 101"');
   });
 
-  it('names menu rows by title, describes them by subtitle, and tells whether the text size is open', async ({ expect, onTestFinished }) => {
+  it('names menu rows by title, describes them by subtitle, and tells whether the text size is open', async ({
+    expect,
+    onTestFinished,
+  }) => {
     const app = await launch({ onTestFinished }, reduced);
     const { page } = app;
     await app.openRows('Küçük Çevşen');
@@ -115,7 +125,10 @@ describe.concurrent('the accessibility tree', () => {
     expect(await afterMain()).toBe(main(false));
   });
 
-  it('shows a counter with its count as a polite live text, and an alert alone, named by its message', async ({ expect, onTestFinished }) => {
+  it('shows a counter with its count as a polite live text, and an alert alone, named by its message', async ({
+    expect,
+    onTestFinished,
+  }) => {
     const app = await launch({ onTestFinished }, reduced);
     const { page } = app;
     await app.openRows('Sekine Duası');
@@ -176,7 +189,8 @@ function languagesOfTexts(): string[] {
     const lang = parent.closest('[lang]')?.getAttribute('lang');
     const dir = parent.closest('[dir]')?.getAttribute('dir');
     const arabic = /\p{Script=Arabic}/u.test(text);
-    if (arabic && (lang !== 'ar' || dir !== 'rtl')) findings.push(`Arabic outside lang="ar" dir="rtl": ${JSON.stringify(text.slice(0, 20))}`);
+    if (arabic && (lang !== 'ar' || dir !== 'rtl'))
+      findings.push(`Arabic outside lang="ar" dir="rtl": ${JSON.stringify(text.slice(0, 20))}`);
     const foreign = /\p{Script=Latin}|\p{N}/u.test(text.replace(/\p{Script=Arabic}/gu, ''));
     if (lang === 'ar' && foreign) findings.push(`Latin or digits marked Arabic: ${JSON.stringify(text.slice(0, 20))}`);
   }
@@ -208,18 +222,22 @@ describe.concurrent('languages', () => {
     ...gunlukVirdEntries.map((entry) => ['Günlük Vird', entry.dayName]),
   ];
 
-  it('mark every Arabic-script text Arabic and right to left, and nothing else', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
-    const app = await launch({ onTestFinished }, reduced);
-    const { page } = app;
-    const found: Record<string, string[]> = {};
-    for (const route of screens) {
-      await app.openRoute(route);
-      found[route.join(' › ') || 'home'] = await page.evaluate(languagesOfTexts);
-      await app.backTo(1);
-    }
-    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
-    // The weekday litanies do hold Arabic, so the walk has met some.
-    await app.openRows('Günlük Vird', 'Cuma');
-    expect(await app.screen.locator('[lang="ar"][dir="rtl"]').count()).toBeGreaterThan(0);
-  });
+  it(
+    'mark every Arabic-script text Arabic and right to left, and nothing else',
+    { timeout: 60_000 },
+    async ({ expect, onTestFinished }) => {
+      const app = await launch({ onTestFinished }, reduced);
+      const { page } = app;
+      const found: Record<string, string[]> = {};
+      for (const route of screens) {
+        await app.openRoute(route);
+        found[route.join(' › ') || 'home'] = await page.evaluate(languagesOfTexts);
+        await app.backTo(1);
+      }
+      expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
+      // The weekday litanies do hold Arabic, so the walk has met some.
+      await app.openRows('Günlük Vird', 'Cuma');
+      expect(await app.screen.locator('[lang="ar"][dir="rtl"]').count()).toBeGreaterThan(0);
+    },
+  );
 });

@@ -73,7 +73,10 @@ function installDeviceStub(mode: DeviceStub): void {
       sentinel.addEventListener('release', () => held.delete(sentinel));
       return sentinel;
     };
-    const vibrate = Object.getOwnPropertyDescriptor(Navigator.prototype, 'vibrate')!.value as (this: Navigator, pattern: VibratePattern) => boolean;
+    const vibrate = Object.getOwnPropertyDescriptor(Navigator.prototype, 'vibrate')!.value as (
+      this: Navigator,
+      pattern: VibratePattern,
+    ) => boolean;
     Object.defineProperty(Navigator.prototype, 'vibrate', {
       configurable: true,
       value(this: Navigator, pattern: VibratePattern) {
@@ -266,7 +269,8 @@ export class App {
       const stack = document.querySelector('.stack')!;
       const seen = { opened: 0, most: stack.querySelectorAll(':scope > .dialog-layer').length };
       new MutationObserver((records) => {
-        for (const record of records) for (const node of record.addedNodes) if (node instanceof Element && node.classList.contains('dialog-layer')) seen.opened++;
+        for (const record of records)
+          for (const node of record.addedNodes) if (node instanceof Element && node.classList.contains('dialog-layer')) seen.opened++;
         seen.most = Math.max(seen.most, stack.querySelectorAll(':scope > .dialog-layer').length);
       }).observe(stack, { childList: true });
       Object.assign(window, { dialogsSeen: seen });
@@ -380,10 +384,10 @@ export class App {
   async open(target: Locator): Promise<void> {
     const before = await this.layerIds();
     await this.tap(target);
-    await this.page.waitForFunction(
-      ([selector, count]) => document.querySelectorAll(selector).length > count,
-      [layers, before.length] as const,
-    );
+    await this.page.waitForFunction(([selector, count]) => document.querySelectorAll(selector).length > count, [
+      layers,
+      before.length,
+    ] as const);
     await this.settle();
     await this.takesTaps();
   }
@@ -460,7 +464,8 @@ export class App {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       // An endless animation (a progress indicator) never comes to rest, so it does not count.
       const ends = (a: Animation) => a.effect?.getComputedTiming().iterations !== Infinity;
-      const busy = () => document.fonts.status !== 'loaded' || document.getAnimations().some((a) => ends(a) && (a.playState === 'running' || a.pending));
+      const busy = () =>
+        document.fonts.status !== 'loaded' || document.getAnimations().some((a) => ends(a) && (a.playState === 'running' || a.pending));
       await frame();
       await frame();
       await new Promise((resolve) => setTimeout(resolve));
@@ -485,7 +490,12 @@ export class App {
    * while it rests (creeping a fraction of a pixel), so the browser sees it
    * stopped and starts no fling.
    */
-  async swipeFrom(from: Point, dx: number, dy: number, options: { steps?: number; interval?: number; holdBeforeRelease?: number } = {}): Promise<void> {
+  async swipeFrom(
+    from: Point,
+    dx: number,
+    dy: number,
+    options: { steps?: number; interval?: number; holdBeforeRelease?: number } = {},
+  ): Promise<void> {
     const to = { x: from.x + dx, y: from.y + dy };
     await this.touch.down(from);
     await this.touch.drag(to, { steps: options.steps ?? 10, interval: options.interval ?? 16 });
@@ -549,7 +559,10 @@ export class App {
     // The touch slop is not passed on to the page, so add it to the 60 % to be shown.
     const past = sign * (box.width * 0.6 + touchSlop);
     if (style === 'fling') {
-      await this.swipeFrom({ x: box.x + box.width * (direction === 'next' ? 0.75 : 0.25), y }, sign * fling.distance, 0, { steps: fling.steps, interval: fling.interval });
+      await this.swipeFrom({ x: box.x + box.width * (direction === 'next' ? 0.75 : 0.25), y }, sign * fling.distance, 0, {
+        steps: fling.steps,
+        interval: fling.interval,
+      });
     } else if (style === 'dash') {
       const sent = [this.touch.down({ x, y })];
       for (let k = 1; k <= 4; k++) sent.push(this.touch.move({ x: x + (past * k) / 4, y }));
@@ -610,7 +623,12 @@ export class App {
       const away = below > 0 ? below : above;
       const far = away > outer.height * 1.5;
       const dy = (below > 0 ? -1 : 1) * (far ? outer.height * 0.5 : Math.min(outer.height * 0.5, away / 2 + 40));
-      await this.swipeFrom({ x: outer.x + outer.width / 2, y: outer.y + outer.height / 2 - dy / 2 }, 0, dy, far ? { steps: 6, interval: 10 } : { steps: 10, interval: 20 });
+      await this.swipeFrom(
+        { x: outer.x + outer.width / 2, y: outer.y + outer.height / 2 - dy / 2 },
+        0,
+        dy,
+        far ? { steps: 6, interval: 10 } : { steps: 10, interval: 20 },
+      );
       await this.scrollRests(scroller);
     }
     throw new Error('could not scroll the target into view');
@@ -636,7 +654,8 @@ export class App {
   async turnTo(index: number): Promise<void> {
     const at = async () => Number(/^Sayfa (\d+)/.exec(await this.pageLabel())?.[1]) - 1;
     await this.pager.focus();
-    for (let shown = await at(); shown !== index; shown = await at()) await this.page.keyboard.press(shown < index ? 'ArrowRight' : 'ArrowLeft');
+    for (let shown = await at(); shown !== index; shown = await at())
+      await this.page.keyboard.press(shown < index ? 'ArrowRight' : 'ArrowLeft');
     await this.settle();
   }
 
@@ -653,10 +672,10 @@ export class App {
     const shown = this.screen.locator('.expandable [aria-live]');
     await this.screen.locator(`button[aria-label="${size > 20 ? 'Yazı boyutunu büyüt' : 'Yazı boyutunu küçült'}"]`).focus();
     for (let i = Number(await shown.textContent()); i !== size; i += Math.sign(size - i)) await this.page.keyboard.press('Enter');
-    await this.page.waitForFunction(
-      ([selector, value]) => document.querySelector(selector)?.textContent === value,
-      [`${topScreen} .expandable [aria-live]`, String(size)] as const,
-    );
+    await this.page.waitForFunction(([selector, value]) => document.querySelector(selector)?.textContent === value, [
+      `${topScreen} .expandable [aria-live]`,
+      String(size),
+    ] as const);
     await this.back();
   }
 

@@ -54,7 +54,11 @@ const widths = [
 ] as const;
 
 /** Opens each visit's screen from the home menu, runs `check` at each width, and comes back home. */
-async function everyScreen(app: App, check: (visit: Visit, width: number) => Promise<void>, chosen: readonly Visit[] = visits): Promise<void> {
+async function everyScreen(
+  app: App,
+  check: (visit: Visit, width: number) => Promise<void>,
+  chosen: readonly Visit[] = visits,
+): Promise<void> {
   for (const visit of chosen) {
     await app.openRoute(visit.route);
     for (const { width, height } of widths) {
@@ -204,44 +208,55 @@ describe.concurrent('the scrolled-under title bar', () => {
   async function scroll(app: App, scroller: Locator, dy: number, fling = false): Promise<void> {
     const box = (await scroller.boundingBox())!;
     const steps = Math.ceil(Math.abs(dy) / 20);
-    await app.swipeFrom({ x: box.x + box.width / 2, y: box.y + box.height / 2 + dy / 2 }, 0, -dy, fling ? { steps } : { steps, holdBeforeRelease: 100 });
+    await app.swipeFrom(
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 + dy / 2 },
+      0,
+      -dy,
+      fling ? { steps } : { steps, holdBeforeRelease: 100 },
+    );
     await app.scrollRests(scroller);
   }
 
-  it('fades to surface + 8 % primary while a list scrolls under it, and back at the top; a covered screen keeps its own', { timeout: 60_000 }, async (test) => {
-    const app = await launch(test);
-    await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen']);
-    const list = app.screen.locator('.separated-list');
-    expect(await barColour(app)).toBe(rest);
-    expect(under).toBe('rgb(242, 234, 248)');
+  it(
+    'fades to surface + 8 % primary while a list scrolls under it, and back at the top; a covered screen keeps its own',
+    { timeout: 60_000 },
+    async (test) => {
+      const app = await launch(test);
+      await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen']);
+      const list = app.screen.locator('.separated-list');
+      expect(await barColour(app)).toBe(rest);
+      expect(under).toBe('rgb(242, 234, 248)');
 
-    await app.screen.locator('header').evaluate((bar) => {
-      const fades: string[] = [];
-      (bar as HTMLElement).addEventListener('transitionrun', (event) => fades.push(`${event.propertyName} ${getComputedStyle(bar).transitionDuration}`));
-      Object.assign(window, { fades });
-    });
-    await scroll(app, list, 300);
-    expect(await list.evaluate((l) => l.scrollTop)).toBeGreaterThan(0);
-    expect(await barColour(app)).toBe(under);
-    // The change is a fade of about 200 ms, not a jump.
-    expect(await app.page.evaluate(() => (window as unknown as { fades: string[] }).fades)).toEqual(['background-color 0.2s']);
-    // No shadow at either height.
-    expect(await app.screen.locator('header').evaluate((bar) => getComputedStyle(bar).boxShadow)).toBe('none');
+      await app.screen.locator('header').evaluate((bar) => {
+        const fades: string[] = [];
+        (bar as HTMLElement).addEventListener('transitionrun', (event) =>
+          fades.push(`${event.propertyName} ${getComputedStyle(bar).transitionDuration}`),
+        );
+        Object.assign(window, { fades });
+      });
+      await scroll(app, list, 300);
+      expect(await list.evaluate((l) => l.scrollTop)).toBeGreaterThan(0);
+      expect(await barColour(app)).toBe(under);
+      // The change is a fade of about 200 ms, not a jump.
+      expect(await app.page.evaluate(() => (window as unknown as { fades: string[] }).fades)).toEqual(['background-color 0.2s']);
+      // No shadow at either height.
+      expect(await app.screen.locator('header').evaluate((bar) => getComputedStyle(bar).boxShadow)).toBe('none');
 
-    // A screen pushed over it starts at rest; the covered list keeps its tint, and shows it again on return.
-    const covered = app.screen;
-    const layers = await app.layerIds();
-    const coveredLayer = app.page.locator(`.stack > section.layer[data-layer="${layers.at(-1)}"]`);
-    await app.open(app.screen.locator('.list-row').nth(6));
-    expect(await barColour(app)).toBe(rest);
-    expect(await barColour(app, coveredLayer)).toBe(under);
-    await app.back();
-    expect(await barColour(app, covered)).toBe(under);
+      // A screen pushed over it starts at rest; the covered list keeps its tint, and shows it again on return.
+      const covered = app.screen;
+      const layers = await app.layerIds();
+      const coveredLayer = app.page.locator(`.stack > section.layer[data-layer="${layers.at(-1)}"]`);
+      await app.open(app.screen.locator('.list-row').nth(6));
+      expect(await barColour(app)).toBe(rest);
+      expect(await barColour(app, coveredLayer)).toBe(under);
+      await app.back();
+      expect(await barColour(app, covered)).toBe(under);
 
-    await scroll(app, list, -600, true);
-    expect(await list.evaluate((l) => l.scrollTop)).toBe(0);
-    expect(await barColour(app)).toBe(rest);
-  });
+      await scroll(app, list, -600, true);
+      expect(await list.evaluate((l) => l.scrollTop)).toBe(0);
+      expect(await barColour(app)).toBe(rest);
+    },
+  );
 
   it('in a pager follows the page showing, and horizontal paging alone never tints it', { timeout: 60_000 }, async (test) => {
     const app = await launch(test);
@@ -290,53 +305,57 @@ describe.concurrent('the Sekine title bar', () => {
     { name: '320-px phone at 200 %', width: 160, height: 320, actionsBeside: false },
   ] as const;
 
-  it('keeps the count whole and the actions beside the title, the bar no taller than the title needs', { timeout: 60_000 }, async (test) => {
-    const app = await launch(test, { reducedMotion: 'reduce' });
-    await app.openRow('Sekine Duası');
-    const plus = app.screen.locator('button[aria-label="Bir ekle"]');
-    for (const count of [0, 19]) {
-      if (count > 0) {
-        await plus.focus();
-        for (let i = 0; i < count; i++) await app.page.keyboard.press('Enter');
-        await app.settle();
-      }
-      const title = `Sekine Duası (${count} / 19)`;
-      expect(await app.title()).toBe(title);
-      for (const { name, width, height, actionsBeside } of displays) {
-        await app.resize(width, height);
-        const where = `${title} on the ${name}`;
-        const { bar, back, lines, title: h1, actions } = await barLayout(app);
-        const countLine = await app.screen.locator('header h1').evaluate((heading) => {
-          const text = heading.textContent!;
-          const range = document.createRange();
-          const node = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT).nextNode()!;
-          range.setStart(node, text.indexOf('('));
-          range.setEnd(node, text.length);
-          return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
-        });
-        expect(countLine, `${where}: the count on one line`).toBe(1);
-        // The title's block is its lines and no more.
-        expect(h1.height, where).toBeCloseTo(lines.length * 32, 1);
-        expect(centreY(back!), where).toBeCloseTo(centreY(h1), 1);
-        if (actionsBeside) {
-          expect(bar.height, where).toBeCloseTo(Math.max(64, h1.height), 1);
-          expect(centreY(h1), where).toBeCloseTo(centreY(bar), 1);
-          for (const action of actions) {
-            expect(centreY(action), where).toBeCloseTo(centreY(bar), 1);
-            expect(action.left, where).toBeGreaterThanOrEqual(h1.right - 0.5);
-          }
-        } else {
-          // Too narrow for both: the actions take one 48-px line under the title.
-          expect(bar.height, where).toBeCloseTo(Math.max(64, h1.height) + 48, 1);
-          for (const action of actions) {
-            expect(action.top, where).toBeGreaterThanOrEqual(h1.bottom - 0.5);
-            expect(action.bottom, where).toBeCloseTo(bar.bottom, 1);
+  it(
+    'keeps the count whole and the actions beside the title, the bar no taller than the title needs',
+    { timeout: 60_000 },
+    async (test) => {
+      const app = await launch(test, { reducedMotion: 'reduce' });
+      await app.openRow('Sekine Duası');
+      const plus = app.screen.locator('button[aria-label="Bir ekle"]');
+      for (const count of [0, 19]) {
+        if (count > 0) {
+          await plus.focus();
+          for (let i = 0; i < count; i++) await app.page.keyboard.press('Enter');
+          await app.settle();
+        }
+        const title = `Sekine Duası (${count} / 19)`;
+        expect(await app.title()).toBe(title);
+        for (const { name, width, height, actionsBeside } of displays) {
+          await app.resize(width, height);
+          const where = `${title} on the ${name}`;
+          const { bar, back, lines, title: h1, actions } = await barLayout(app);
+          const countLine = await app.screen.locator('header h1').evaluate((heading) => {
+            const text = heading.textContent!;
+            const range = document.createRange();
+            const node = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT).nextNode()!;
+            range.setStart(node, text.indexOf('('));
+            range.setEnd(node, text.length);
+            return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+          });
+          expect(countLine, `${where}: the count on one line`).toBe(1);
+          // The title's block is its lines and no more.
+          expect(h1.height, where).toBeCloseTo(lines.length * 32, 1);
+          expect(centreY(back!), where).toBeCloseTo(centreY(h1), 1);
+          if (actionsBeside) {
+            expect(bar.height, where).toBeCloseTo(Math.max(64, h1.height), 1);
+            expect(centreY(h1), where).toBeCloseTo(centreY(bar), 1);
+            for (const action of actions) {
+              expect(centreY(action), where).toBeCloseTo(centreY(bar), 1);
+              expect(action.left, where).toBeGreaterThanOrEqual(h1.right - 0.5);
+            }
+          } else {
+            // Too narrow for both: the actions take one 48-px line under the title.
+            expect(bar.height, where).toBeCloseTo(Math.max(64, h1.height) + 48, 1);
+            for (const action of actions) {
+              expect(action.top, where).toBeGreaterThanOrEqual(h1.bottom - 0.5);
+              expect(action.bottom, where).toBeCloseTo(bar.bottom, 1);
+            }
           }
         }
+        await app.resize(412, 915);
       }
-      await app.resize(412, 915);
-    }
-  });
+    },
+  );
 });
 
 describe.concurrent('icons', () => {
@@ -458,54 +477,60 @@ describe.concurrent('the alert dialog', () => {
 });
 
 describe.concurrent('list rows', () => {
-  const withRows = visits.filter((v) => ['home menu', 'Küçük Cevşen menu', 'section list', 'Tahmidiyye menu', 'Celcelutiye menu', 'weekday list'].includes(v.name));
+  const withRows = visits.filter((v) =>
+    ['home menu', 'Küçük Cevşen menu', 'section list', 'Tahmidiyye menu', 'Celcelutiye menu', 'weekday list'].includes(v.name),
+  );
 
-  it('centre their icons on the row, two-line rows holding the title and the empty subtitle line from the top', { timeout: 120_000 }, async (test) => {
-    const app = await launch(test, { reducedMotion: 'reduce' });
-    let twoLine = 0;
-    await everyScreen(
-      app,
-      async ({ name }, width) => {
-        const rows = await app.screen.locator('.list-row, .expandable-header').evaluateAll((found) =>
-          found
-            .filter((row) => row.getBoundingClientRect().bottom <= innerHeight)
-            .map((row) => {
-              const box = (el: Element | null) => (el === null ? null : (el.getBoundingClientRect().toJSON() as Box));
-              const icons = [...row.querySelectorAll(':scope > svg, :scope .expandable-chevron > svg')];
-              return {
-                row: box(row)!,
-                leading: row.matches('.list-row') ? box(icons[0]!) : null,
-                trailing: box(icons.at(-1)!)!,
-                title: box(row.querySelector('.list-row-text > .text, .expandable-title')),
-                subtitle: box(row.querySelector('.list-row-subtitle')),
-              };
-            }),
-        );
-        expect(rows.length, name).toBeGreaterThan(0);
-        for (const { row, leading, trailing, title, subtitle } of rows) {
-          const where = `${name} at ${width} px, row at ${row.top}`;
-          for (const icon of [leading, trailing]) if (icon) expect(centreY(icon), where).toBeCloseTo(centreY(row), 1);
-          if (leading) {
-            expect(leading.left - row.left, where).toBeCloseTo(16, 1);
-            expect(title!.left - row.left, where).toBeCloseTo(16 + 32 + 16, 1);
+  it(
+    'centre their icons on the row, two-line rows holding the title and the empty subtitle line from the top',
+    { timeout: 120_000 },
+    async (test) => {
+      const app = await launch(test, { reducedMotion: 'reduce' });
+      let twoLine = 0;
+      await everyScreen(
+        app,
+        async ({ name }, width) => {
+          const rows = await app.screen.locator('.list-row, .expandable-header').evaluateAll((found) =>
+            found
+              .filter((row) => row.getBoundingClientRect().bottom <= innerHeight)
+              .map((row) => {
+                const box = (el: Element | null) => (el === null ? null : (el.getBoundingClientRect().toJSON() as Box));
+                const icons = [...row.querySelectorAll(':scope > svg, :scope .expandable-chevron > svg')];
+                return {
+                  row: box(row)!,
+                  leading: row.matches('.list-row') ? box(icons[0]!) : null,
+                  trailing: box(icons.at(-1)!)!,
+                  title: box(row.querySelector('.list-row-text > .text, .expandable-title')),
+                  subtitle: box(row.querySelector('.list-row-subtitle')),
+                };
+              }),
+          );
+          expect(rows.length, name).toBeGreaterThan(0);
+          for (const { row, leading, trailing, title, subtitle } of rows) {
+            const where = `${name} at ${width} px, row at ${row.top}`;
+            for (const icon of [leading, trailing]) if (icon) expect(centreY(icon), where).toBeCloseTo(centreY(row), 1);
+            if (leading) {
+              expect(leading.left - row.left, where).toBeCloseTo(16, 1);
+              expect(title!.left - row.left, where).toBeCloseTo(16 + 32 + 16, 1);
+            }
+            expect(row.right - trailing.right, where).toBeCloseTo(24, 1);
+            if (subtitle) {
+              twoLine++;
+              // The Headline Small title is too tall for the 32/52 baselines, so the lines stack 8 px from the top
+              // (72 for one line each; an empty subtitle keeps its line).
+              expect(title!.top - row.top, where).toBeCloseTo(8, 1);
+              expect(subtitle.top, where).toBeCloseTo(title!.bottom, 1);
+              expect(subtitle.height, where).toBeGreaterThanOrEqual(24);
+              expect(row.height, where).toBeCloseTo(Math.max(72, title!.height + subtitle.height + 16), 1);
+            } else {
+              expect(row.height, where).toBeCloseTo(56, 1);
+              expect(centreY(title!), where).toBeCloseTo(centreY(row), 1);
+            }
           }
-          expect(row.right - trailing.right, where).toBeCloseTo(24, 1);
-          if (subtitle) {
-            twoLine++;
-            // The Headline Small title is too tall for the 32/52 baselines, so the lines stack 8 px from the top
-            // (72 for one line each; an empty subtitle keeps its line).
-            expect(title!.top - row.top, where).toBeCloseTo(8, 1);
-            expect(subtitle.top, where).toBeCloseTo(title!.bottom, 1);
-            expect(subtitle.height, where).toBeGreaterThanOrEqual(24);
-            expect(row.height, where).toBeCloseTo(Math.max(72, title!.height + subtitle.height + 16), 1);
-          } else {
-            expect(row.height, where).toBeCloseTo(56, 1);
-            expect(centreY(title!), where).toBeCloseTo(centreY(row), 1);
-          }
-        }
-      },
-      withRows,
-    );
-    expect(twoLine).toBeGreaterThan(0);
-  });
+        },
+        withRows,
+      );
+      expect(twoLine).toBeGreaterThan(0);
+    },
+  );
 });

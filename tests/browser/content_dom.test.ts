@@ -13,7 +13,9 @@ const lrm = '\u200E';
 
 /** The first entry of the meaning reading that matches `pattern`. */
 function mealIndex(pattern: RegExp): number {
-  const index = Array.from({ length: kucukCevsenMealSections.length }, (_, i) => i).find((i) => pattern.test(kucukCevsenMealSections.at(i)));
+  const index = Array.from({ length: kucukCevsenMealSections.length }, (_, i) => i).find((i) =>
+    pattern.test(kucukCevsenMealSections.at(i)),
+  );
   if (index === undefined) throw new Error(`no meaning entry matches ${pattern}`);
   return index;
 }
@@ -21,8 +23,17 @@ function mealIndex(pattern: RegExp): number {
 describe.concurrent('texts in the page', () => {
   it('show every weekday record as stored: the left-to-right marks and the trailing spaces kept', async (test) => {
     // What the check is about must be in the catalogue: three marks, four trailing spaces.
-    expect(gunlukVirdEntries.filter((e) => e.arabicText.startsWith(lrm)).map((e) => e.dayName)).toEqual(['Pazartesi', 'Cumartesi', 'Pazar']);
-    expect(gunlukVirdEntries.filter((e) => e.transliteration.endsWith(' ')).map((e) => e.dayName)).toEqual(['Pazartesi', 'Salı', 'Perşembe', 'Pazar']);
+    expect(gunlukVirdEntries.filter((e) => e.arabicText.startsWith(lrm)).map((e) => e.dayName)).toEqual([
+      'Pazartesi',
+      'Cumartesi',
+      'Pazar',
+    ]);
+    expect(gunlukVirdEntries.filter((e) => e.transliteration.endsWith(' ')).map((e) => e.dayName)).toEqual([
+      'Pazartesi',
+      'Salı',
+      'Perşembe',
+      'Pazar',
+    ]);
 
     const app = await launch(test);
     await app.openRow('Günlük Vird');

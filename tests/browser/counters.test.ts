@@ -75,7 +75,10 @@ describe.concurrent('the Sekine counter', () => {
     await app.tap(plus(app));
     const dialog = await openedDialog(app);
     expect(await dialog.locator('.dialog-content').textContent()).toBe('19 sayısına ulaşıldı!');
-    expect(await dialog.locator('.dialog-icon svg').evaluate((icon) => [icon.getAttribute('width'), getComputedStyle(icon).fill])).toEqual(['32', redCss]);
+    expect(await dialog.locator('.dialog-icon svg').evaluate((icon) => [icon.getAttribute('width'), getComputedStyle(icon).fill])).toEqual([
+      '32',
+      redCss,
+    ]);
     expect(await app.title()).toBe(sekineTitle(19));
     await dialogButton(app, 'Tamam');
     expect(await app.title()).toBe(sekineTitle(19));
@@ -141,9 +144,9 @@ describe.concurrent('the weekday litany', () => {
     await app.openRow('Günlük Vird');
     expect(await app.title()).toBe('Günlük Vird Oku');
     expect(await app.rowTitles()).toEqual(['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar']);
-    expect(await app.screen.locator('.divider').evaluateAll((ds) => ds.map((d) => getComputedStyle(d.firstElementChild!).backgroundColor))).toEqual(
-      Array(8).fill(redCss),
-    );
+    expect(
+      await app.screen.locator('.divider').evaluateAll((ds) => ds.map((d) => getComputedStyle(d.firstElementChild!).backgroundColor)),
+    ).toEqual(Array(8).fill(redCss));
 
     for (const entry of gunlukVirdEntries) {
       await app.openRow(entry.dayName);

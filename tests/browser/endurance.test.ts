@@ -109,7 +109,8 @@ function recordCounter(page: Page, button: string): Promise<void> {
 }
 
 /** The log since the last call. */
-const takeLog = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { counterLog: string[] }).counterLog.splice(0));
+const takeLog = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { counterLog: string[] }).counterLog.splice(0));
 
 // The counting screen is covered (inert) while its dialog shows, so it is found as the last screen.
 const shown = (page: Page, counter: Counter): Promise<string | null> => page.locator(`${screens} ${counter.shows}`).last().textContent();
@@ -150,13 +151,19 @@ describe.concurrent('endurance', () => {
     const cycle = async (byButton: boolean): Promise<void> => {
       await app.takesTaps();
       await app.tapAt(firstRow);
-      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [liveScreen, list] as const);
+      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [
+        liveScreen,
+        list,
+      ] as const);
       if (byButton) {
         backButton ??= await app.centreOf(page.locator(`${liveScreen} header button[aria-label="${backLabel}"]`));
         await app.takesTaps();
         await app.tapAt(backButton);
       } else await page.goBack({ waitUntil: 'commit' });
-      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [liveScreen, list] as const);
+      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [
+        liveScreen,
+        list,
+      ] as const);
     };
     const counts = async () => {
       await page.waitForFunction((layers) => document.querySelectorAll(layers).length === 3, screens);
@@ -175,150 +182,162 @@ describe.concurrent('endurance', () => {
     expect(phone.seen.errors).toEqual([]);
   });
 
-  it('walks 2,000 seeded taps, swipes and back presses over every screen with no error and the stack consistent', { timeout: 420_000 }, async (test) => {
-    const phone = await launch(test, 'no-preference');
-    const { app, page, touch } = phone;
-    const random = seeded(2024);
-    const pick = (low: number, high: number): number => low + random() * (high - low);
-    const screenKinds = new Set<string>();
+  it(
+    'walks 2,000 seeded taps, swipes and back presses over every screen with no error and the stack consistent',
+    { timeout: 420_000 },
+    async (test) => {
+      const phone = await launch(test, 'no-preference');
+      const { app, page, touch } = phone;
+      const random = seeded(2024);
+      const pick = (low: number, high: number): number => low + random() * (high - low);
+      const screenKinds = new Set<string>();
 
-    /** The controls of whatever takes input now (a dialog, with its barrier, or the top screen), each at its centre. */
-    const controls = () =>
-      page.evaluate(
-        ([screen, dialog]) => {
-          const inView = (x: number, y: number) => x > 0 && y > 0 && x < innerWidth && y < innerHeight;
-          const open = document.querySelector(dialog);
-          const scope = open ?? [...document.querySelectorAll(screen)].at(-1);
-          const found: { x: number; y: number }[] = [];
-          for (const button of scope?.querySelectorAll('button') ?? []) {
-            const box = button.getBoundingClientRect();
-            const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-            if (box.width > 0 && inView(point.x, point.y)) found.push(point);
+      /** The controls of whatever takes input now (a dialog, with its barrier, or the top screen), each at its centre. */
+      const controls = () =>
+        page.evaluate(
+          ([screen, dialog]) => {
+            const inView = (x: number, y: number) => x > 0 && y > 0 && x < innerWidth && y < innerHeight;
+            const open = document.querySelector(dialog);
+            const scope = open ?? [...document.querySelectorAll(screen)].at(-1);
+            const found: { x: number; y: number }[] = [];
+            for (const button of scope?.querySelectorAll('button') ?? []) {
+              const box = button.getBoundingClientRect();
+              const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+              if (box.width > 0 && inView(point.x, point.y)) found.push(point);
+            }
+            const card = open?.querySelector('.dialog')?.getBoundingClientRect();
+            if (card) found.push({ x: innerWidth / 2, y: card.top / 2 });
+            return { points: found, title: document.querySelector(`${screen} h1`)?.textContent ?? '' };
+          },
+          [liveScreen, liveDialog] as const,
+        );
+
+      /** What must hold once the app is at rest, whatever the walk did. */
+      const consistent = async (step: number): Promise<number> => {
+        await app.settle();
+        await sleep(150);
+        await app.settle();
+        const state = await page.evaluate((screen) => {
+          const layers = [...document.querySelectorAll<HTMLElement>('.stack > .layer')];
+          const live = layers.filter((layer) => !layer.inert);
+          const shownScreens = layers.filter((layer) => layer.matches(screen));
+          const top = layers.at(-1)!;
+          const topPage = [...document.querySelectorAll(`${screen}:not([inert]) .pager__page:not([aria-hidden])`)].map((p) =>
+            p.getAttribute('aria-label'),
+          );
+          return {
+            live: live.length,
+            liveIsLast: live[0] === top,
+            depth: (history.state as { velmoraDepth?: number } | null)?.velmoraDepth,
+            layers: layers.length,
+            ascendingIds: layers.every((layer, i) => i === 0 || Number(layer.dataset['layer']) > Number(layers[i - 1]!.dataset['layer'])),
+            home: shownScreens[0]?.querySelector('h1')?.textContent,
+            untitled: shownScreens.filter((layer) => (layer.querySelector('h1')?.textContent?.trim() ?? '') === '').length,
+            exposedBelowTop: layers
+              .slice(0, -1)
+              .filter((layer) => !layer.inert || (layer.matches(screen) && layer.getAttribute('aria-hidden') !== 'true')).length,
+            // Covered screens are out of sight, except the one a dialog stands over.
+            wronglyHidden: shownScreens.filter((layer, i) => layer.classList.contains('hidden') !== i < shownScreens.length - 1).length,
+            dialogsBelowTop: layers.slice(0, -1).filter((layer) => layer.classList.contains('dialog-layer')).length,
+            // A reader whose title counts pages names the page its pager shows.
+            titleMatchesPage: (() => {
+              const counted = /\(?(\d+) \/ (\d+)\)$/.exec(top.querySelector('h1')?.textContent ?? '');
+              if (!top.matches(screen) || counted === null || topPage.length === 0) return true;
+              return topPage.length === 1 && topPage[0] === `Sayfa ${counted[1]} / ${counted[2]}`;
+            })(),
+          };
+        }, screens);
+        expect(state, `at rest after step ${step}`).toEqual({
+          live: 1,
+          liveIsLast: true,
+          depth: state.layers - 1,
+          layers: state.layers,
+          ascendingIds: true,
+          home: appTitle,
+          untitled: 0,
+          exposedBelowTop: 0,
+          wronglyHidden: 0,
+          dialogsBelowTop: 0,
+          titleMatchesPage: true,
+        });
+        return state.layers - 1;
+      };
+
+      for (let step = 1; step <= 2000; step++) {
+        const action = random();
+        if (action < 0.6) {
+          // Half the taps come at a person's pace, half as fast as a finger can, guard window or not.
+          if (random() < 0.5) await app.takesTaps();
+          const { points, title } = await controls();
+          if (title !== '') screenKinds.add(screenKind(title));
+          if (points.length > 0) await app.tapAt(points[Math.floor(random() * points.length)]!, pick(5, 25));
+        } else if (action < 0.9) {
+          // Mostly sideways (the pagers), sometimes up or down (the lists and long pages).
+          const sideways = action < 0.82;
+          const from = { x: pick(60, 350), y: pick(250, 800) };
+          const travel = (random() < 0.5 ? -1 : 1) * pick(80, sideways ? 300 : 450);
+          const to = sideways ? { x: from.x + travel, y: from.y + pick(-20, 20) } : { x: from.x + pick(-20, 20), y: from.y + travel };
+          const steps = Math.round(pick(4, 8));
+          const gap = pick(8, 20);
+          // The moves go out a finger's gap apart without waiting for the page to take each one.
+          const sent = [touch.down(from)];
+          for (let i = 1; i <= steps; i++) {
+            await sleep(gap);
+            sent.push(touch.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }, 0, gap));
           }
-          const card = open?.querySelector('.dialog')?.getBoundingClientRect();
-          if (card) found.push({ x: innerWidth / 2, y: card.top / 2 });
-          return { points: found, title: document.querySelector(`${screen} h1`)?.textContent ?? '' };
-        },
-        [liveScreen, liveDialog] as const,
-      );
-
-    /** What must hold once the app is at rest, whatever the walk did. */
-    const consistent = async (step: number): Promise<number> => {
-      await app.settle();
-      await sleep(150);
-      await app.settle();
-      const state = await page.evaluate((screen) => {
-        const layers = [...document.querySelectorAll<HTMLElement>('.stack > .layer')];
-        const live = layers.filter((layer) => !layer.inert);
-        const shownScreens = layers.filter((layer) => layer.matches(screen));
-        const top = layers.at(-1)!;
-        const topPage = [...document.querySelectorAll(`${screen}:not([inert]) .pager__page:not([aria-hidden])`)].map((p) => p.getAttribute('aria-label'));
-        return {
-          live: live.length,
-          liveIsLast: live[0] === top,
-          depth: (history.state as { velmoraDepth?: number } | null)?.velmoraDepth,
-          layers: layers.length,
-          ascendingIds: layers.every((layer, i) => i === 0 || Number(layer.dataset['layer']) > Number(layers[i - 1]!.dataset['layer'])),
-          home: shownScreens[0]?.querySelector('h1')?.textContent,
-          untitled: shownScreens.filter((layer) => (layer.querySelector('h1')?.textContent?.trim() ?? '') === '').length,
-          exposedBelowTop: layers.slice(0, -1).filter((layer) => !layer.inert || (layer.matches(screen) && layer.getAttribute('aria-hidden') !== 'true')).length,
-          // Covered screens are out of sight, except the one a dialog stands over.
-          wronglyHidden: shownScreens.filter((layer, i) => layer.classList.contains('hidden') !== i < shownScreens.length - 1).length,
-          dialogsBelowTop: layers.slice(0, -1).filter((layer) => layer.classList.contains('dialog-layer')).length,
-          // A reader whose title counts pages names the page its pager shows.
-          titleMatchesPage: (() => {
-            const counted = /\(?(\d+) \/ (\d+)\)$/.exec(top.querySelector('h1')?.textContent ?? '');
-            if (!top.matches(screen) || counted === null || topPage.length === 0) return true;
-            return topPage.length === 1 && topPage[0] === `Sayfa ${counted[1]} / ${counted[2]}`;
-          })(),
-        };
-      }, screens);
-      expect(state, `at rest after step ${step}`).toEqual({
-        live: 1,
-        liveIsLast: true,
-        depth: state.layers - 1,
-        layers: state.layers,
-        ascendingIds: true,
-        home: appTitle,
-        untitled: 0,
-        exposedBelowTop: 0,
-        wronglyHidden: 0,
-        dialogsBelowTop: 0,
-        titleMatchesPage: true,
-      });
-      return state.layers - 1;
-    };
-
-    for (let step = 1; step <= 2000; step++) {
-      const action = random();
-      if (action < 0.6) {
-        // Half the taps come at a person's pace, half as fast as a finger can, guard window or not.
-        if (random() < 0.5) await app.takesTaps();
-        const { points, title } = await controls();
-        if (title !== '') screenKinds.add(screenKind(title));
-        if (points.length > 0) await app.tapAt(points[Math.floor(random() * points.length)]!, pick(5, 25));
-      } else if (action < 0.9) {
-        // Mostly sideways (the pagers), sometimes up or down (the lists and long pages).
-        const sideways = action < 0.82;
-        const from = { x: pick(60, 350), y: pick(250, 800) };
-        const travel = (random() < 0.5 ? -1 : 1) * pick(80, sideways ? 300 : 450);
-        const to = sideways ? { x: from.x + travel, y: from.y + pick(-20, 20) } : { x: from.x + pick(-20, 20), y: from.y + travel };
-        const steps = Math.round(pick(4, 8));
-        const gap = pick(8, 20);
-        // The moves go out a finger's gap apart without waiting for the page to take each one.
-        const sent = [touch.down(from)];
-        for (let i = 1; i <= steps; i++) {
-          await sleep(gap);
-          sent.push(touch.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }, 0, gap));
+          sent.push(touch.up());
+          await Promise.all(sent);
+        } else {
+          await page.goBack({ waitUntil: 'commit' });
         }
-        sent.push(touch.up());
-        await Promise.all(sent);
-      } else {
-        await page.goBack({ waitUntil: 'commit' });
+        await sleep(pick(0, 20));
+        if (step % 500 === 0) await consistent(step);
       }
-      await sleep(pick(0, 20));
-      if (step % 500 === 0) await consistent(step);
-    }
 
-    // Back as many times as the stack is deep leads home, and no further.
-    const depth = await consistent(2000);
-    for (let i = 0; i < depth; i++) await page.goBack({ waitUntil: 'commit' });
-    await app.settle();
-    expect(await page.locator('.layer').count()).toBe(1);
-    expect(await app.title()).toBe(appTitle);
+      // Back as many times as the stack is deep leads home, and no further.
+      const depth = await consistent(2000);
+      for (let i = 0; i < depth; i++) await page.goBack({ waitUntil: 'commit' });
+      await app.settle();
+      expect(await page.locator('.layer').count()).toBe(1);
+      expect(await app.title()).toBe(appTitle);
 
-    expect([...screenKinds].sort()).toEqual([...everyScreenKind].sort());
-    expect(phone.seen.errors).toEqual([]);
-  });
+      expect([...screenKinds].sort()).toEqual([...everyScreenKind].sort());
+      expect(phone.seen.errors).toEqual([]);
+    },
+  );
 
   describe.each(counters)('the $name counter', (counter) => {
     // Bursts run from 0 to one past the target; the dialog's "Sıfırla" starts the next.
-    it.for([20, 60])('counts 1,000 taps at about %i a second exactly, with one dialog per burst at the target', { timeout: 240_000 }, async (perSecond, test) => {
-      const phone = await launch(test, 'no-preference');
-      const { app } = phone;
-      await app.openRows(...counter.path);
-      const point = await app.centreOf(app.screen.locator(counter.button));
-      await recordCounter(phone.page, counter.button);
+    it.for([20, 60])(
+      'counts 1,000 taps at about %i a second exactly, with one dialog per burst at the target',
+      { timeout: 240_000 },
+      async (perSecond, test) => {
+        const phone = await launch(test, 'no-preference');
+        const { app } = phone;
+        await app.openRows(...counter.path);
+        const point = await app.centreOf(app.screen.locator(counter.button));
+        await recordCounter(phone.page, counter.button);
 
-      let sent = 0;
-      for (let round = 1; sent < 1000; round++) {
-        const taps = Math.min(counter.target + 1, 1000 - sent);
-        await burst(phone.touch, point, taps, perSecond);
-        sent += taps;
-        await app.settle();
-        const full = taps === counter.target + 1;
-        const log = await takeLog(phone.page);
-        expect(log, `burst ${round}`).toEqual([...Array<string>(taps).fill('tap'), ...(full ? ['dialog'] : [])]);
-        expect(await shown(phone.page, counter), `burst ${round}`).toContain(`${full ? counter.target : taps} / ${counter.target}`);
-        expect(await phone.page.locator(liveDialog).count(), `burst ${round}`).toBe(full ? 1 : 0);
-        if (!full) continue;
-        await app.tap(phone.page.locator(`${liveDialog} .dialog-actions button`, { hasText: 'Sıfırla' }));
-        await phone.page.locator('.dialog-layer').waitFor({ state: 'detached' });
-        expect(await shown(phone.page, counter)).toContain(`0 / ${counter.target}`);
-        await app.takesTaps();
-      }
-      expect(phone.seen.errors).toEqual([]);
-    });
+        let sent = 0;
+        for (let round = 1; sent < 1000; round++) {
+          const taps = Math.min(counter.target + 1, 1000 - sent);
+          await burst(phone.touch, point, taps, perSecond);
+          sent += taps;
+          await app.settle();
+          const full = taps === counter.target + 1;
+          const log = await takeLog(phone.page);
+          expect(log, `burst ${round}`).toEqual([...Array<string>(taps).fill('tap'), ...(full ? ['dialog'] : [])]);
+          expect(await shown(phone.page, counter), `burst ${round}`).toContain(`${full ? counter.target : taps} / ${counter.target}`);
+          expect(await phone.page.locator(liveDialog).count(), `burst ${round}`).toBe(full ? 1 : 0);
+          if (!full) continue;
+          await app.tap(phone.page.locator(`${liveDialog} .dialog-actions button`, { hasText: 'Sıfırla' }));
+          await phone.page.locator('.dialog-layer').waitFor({ state: 'detached' });
+          expect(await shown(phone.page, counter)).toContain(`0 / ${counter.target}`);
+          await app.takesTaps();
+        }
+        expect(phone.seen.errors).toEqual([]);
+      },
+    );
   });
 
   it('ends 50 back presses from the deepest screen at the home menu, never on a blank screen', { timeout: 120_000 }, async (test) => {
@@ -338,7 +357,8 @@ describe.concurrent('endurance', () => {
         const live = [...document.querySelectorAll(selector)].filter((layer) => !(layer as HTMLElement).inert);
         const top = live.at(-1);
         const title = top?.querySelector('h1')?.textContent?.trim() ?? '';
-        if (top === undefined || top.classList.contains('hidden') || title === '') watchFrames.blank.push(`${live.length} live, "${title}"`);
+        if (top === undefined || top.classList.contains('hidden') || title === '')
+          watchFrames.blank.push(`${live.length} live, "${title}"`);
         requestAnimationFrame(check);
       };
       requestAnimationFrame(check);

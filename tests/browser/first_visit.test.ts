@@ -35,7 +35,9 @@ function countAnswers(server: Server): Answer[] {
     response.write = ((chunk: unknown, ...rest: unknown[]) => (count(chunk), write(chunk, ...rest))) as ServerResponse['write'];
     response.end = ((chunk?: unknown, ...rest: unknown[]) => (count(chunk), end(chunk, ...rest))) as ServerResponse['end'];
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname).slice(1);
-    response.on('finish', () => answers.push({ path: path === '' || path.endsWith('/') ? `${path}index.html` : path, status: response.statusCode, bytes }));
+    response.on('finish', () =>
+      answers.push({ path: path === '' || path.endsWith('/') ? `${path}index.html` : path, status: response.statusCode, bytes }),
+    );
   });
   return answers;
 }
@@ -76,9 +78,16 @@ describe('a first visit', () => {
         if (answer.bytes > 0) bodies.set(answer.path, [...(bodies.get(answer.path) ?? []), answer.bytes]);
       }
       // Each file once, and nothing but the build's files.
-      expect(Object.fromEntries([...bodies].map(([path, sent]) => [path, sent.length]))).toEqual(Object.fromEntries(buildFiles().map((path) => [path, 1])));
+      expect(Object.fromEntries([...bodies].map(([path, sent]) => [path, sent.length]))).toEqual(
+        Object.fromEntries(buildFiles().map((path) => [path, 1])),
+      );
       // Whatever was asked again was answered without a body.
-      expect(answers.filter((a) => a.bytes === 0).map((a) => `${a.path} ${a.status}`).filter((a) => !a.endsWith(' 304'))).toEqual([]);
+      expect(
+        answers
+          .filter((a) => a.bytes === 0)
+          .map((a) => `${a.path} ${a.status}`)
+          .filter((a) => !a.endsWith(' 304')),
+      ).toEqual([]);
       // The worker holds every file but itself.
       const cached = await page.evaluate(async () => {
         const names = await caches.keys();

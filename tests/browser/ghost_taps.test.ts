@@ -64,18 +64,22 @@ describe.concurrent('counting in rhythm through the target', () => {
     expect(await app.title()).toBe('Sekine Duası (19 / 19)');
   });
 
-  it.for([8, 5])('100 + 2 taps on a weekday counter, %i a second, leave its alert up at 100', { timeout: 60_000 }, async (perSecond, test) => {
-    const app = await launch(test);
-    await app.openRows('Günlük Vird', 'Salı');
-    await app.watchDialogs();
-    await app.tapInRhythm(app.screen.locator('.round-button'), 102, perSecond);
-    await app.settle();
-    expect(await app.dialogs.locator('.dialog-content').textContent()).toBe('UYARI!\nHedeflenen zikir sayısına ulaşıldı.');
-    expect(await app.dialogCounts()).toEqual({ opened: 1, most: 1 });
-    await app.tap(app.dialogs.locator('.text-button', { hasText: 'Tamam' }));
-    await app.settleAt(3);
-    expect(await app.screen.locator('.round-button').textContent()).toBe('100 / 100');
-  });
+  it.for([8, 5])(
+    '100 + 2 taps on a weekday counter, %i a second, leave its alert up at 100',
+    { timeout: 60_000 },
+    async (perSecond, test) => {
+      const app = await launch(test);
+      await app.openRows('Günlük Vird', 'Salı');
+      await app.watchDialogs();
+      await app.tapInRhythm(app.screen.locator('.round-button'), 102, perSecond);
+      await app.settle();
+      expect(await app.dialogs.locator('.dialog-content').textContent()).toBe('UYARI!\nHedeflenen zikir sayısına ulaşıldı.');
+      expect(await app.dialogCounts()).toEqual({ opened: 1, most: 1 });
+      await app.tap(app.dialogs.locator('.text-button', { hasText: 'Tamam' }));
+      await app.settleAt(3);
+      expect(await app.screen.locator('.round-button').textContent()).toBe('100 / 100');
+    },
+  );
 });
 
 describe.concurrent('never held back', () => {

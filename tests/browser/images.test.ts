@@ -15,7 +15,10 @@ const placeholder = 'Sayfa şu anda gösterilemiyor';
 const failures: readonly { readonly kind: string; readonly fail: (route: Route) => Promise<void> }[] = [
   { kind: 'aborted', fail: (route) => route.abort('connectionreset') },
   { kind: 'missing', fail: (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }) },
-  { kind: 'corrupt', fail: (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('these bytes are no picture') }) },
+  {
+    kind: 'corrupt',
+    fail: (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('these bytes are no picture') }),
+  },
 ];
 
 const shared = sharedBuild();

@@ -28,10 +28,10 @@ async function press(app: App, label: string, times: number): Promise<void> {
   for (let i = 0; i < times; i++) {
     const expected = String(Number(await sizeNumber(app).textContent()) + step);
     await app.tap(button, 0);
-    await app.page.waitForFunction(
-      ([selector, text]) => document.querySelector(selector)?.textContent === text,
-      [`${topScreen} .expandable [aria-live]`, expected] as const,
-    );
+    await app.page.waitForFunction(([selector, text]) => document.querySelector(selector)?.textContent === text, [
+      `${topScreen} .expandable [aria-live]`,
+      expected,
+    ] as const);
   }
   await app.settle();
 }
@@ -82,7 +82,12 @@ describe.concurrent('the reading road', () => {
     });
 
     await app.swipePage('next');
-    expect(await readerPage(app)).toMatchObject({ label: 'Sayfa 6 / 101', indicator: '6 / 101\n', text: kucukCevsenSections.at(5), fontSize: '22px' });
+    expect(await readerPage(app)).toMatchObject({
+      label: 'Sayfa 6 / 101',
+      indicator: '6 / 101\n',
+      text: kucukCevsenSections.at(5),
+      fontSize: '22px',
+    });
 
     await app.back();
     expect(await app.title()).toBe('Küçük Cevşen');
@@ -94,22 +99,26 @@ describe.concurrent('the text size', () => {
   it.for([
     { button: minus, presses: 15, bound: 5 },
     { button: plus, presses: 79, bound: 99 },
-  ])('reaches $bound from 20 in $presses presses, the number drawn at that size, and stays there', { timeout: 60_000 }, async ({ button, presses, bound }, test) => {
-    const app = await launch(test);
-    await app.openRow('Küçük Çevşen');
-    await press(app, button, presses);
-    const sizes = async () => ({
-      number: await sizeNumber(app).textContent(),
-      numberSize: await sizeNumber(app).evaluate((n) => getComputedStyle(n.closest('.text')!).fontSize),
-      sampleSize: await app.screen.locator('.text', { hasText: 'Sample text!' }).evaluate((s) => getComputedStyle(s).fontSize),
-    });
-    const atBound = { number: String(bound), numberSize: `${bound}px`, sampleSize: `${bound}px` };
-    expect(await sizes()).toEqual(atBound);
+  ])(
+    'reaches $bound from 20 in $presses presses, the number drawn at that size, and stays there',
+    { timeout: 60_000 },
+    async ({ button, presses, bound }, test) => {
+      const app = await launch(test);
+      await app.openRow('Küçük Çevşen');
+      await press(app, button, presses);
+      const sizes = async () => ({
+        number: await sizeNumber(app).textContent(),
+        numberSize: await sizeNumber(app).evaluate((n) => getComputedStyle(n.closest('.text')!).fontSize),
+        sampleSize: await app.screen.locator('.text', { hasText: 'Sample text!' }).evaluate((s) => getComputedStyle(s).fontSize),
+      });
+      const atBound = { number: String(bound), numberSize: `${bound}px`, sampleSize: `${bound}px` };
+      expect(await sizes()).toEqual(atBound);
 
-    await app.tap(app.screen.locator(`button[aria-label="${button}"]`));
-    await app.settle();
-    expect(await sizes()).toEqual(atBound);
-  });
+      await app.tap(app.screen.locator(`button[aria-label="${button}"]`));
+      await app.settle();
+      expect(await sizes()).toEqual(atBound);
+    },
+  );
 
   it('is kept by the menu when reopened, and is the size of every page of a reader opened after', async (test) => {
     const app = await launch(test);

@@ -23,30 +23,33 @@ const readers = [
 const ways = ['a short flick and then "Geri"', 'the platform back mid-drag and then the lift'] as const;
 
 describe.concurrent('a reader closed while its pager moves', () => {
-  it.for(readers.flatMap((reader) => ways.map((way) => ({ ...reader, way }))))('$name, by $way, opens again at page 1 under its page-1 title', async (reader, test) => {
-    const app = await launch(test);
-    await app.openRows(...reader.rows);
-    const back = await app.centreOf(app.screen.locator('header button[aria-label="Geri"]'));
-    const from = await app.pagerPoint(0.8);
-    const width = (await app.pager.boundingBox())!.width;
-    await app.touch.down(from);
-    if (reader.way === ways[0]) {
-      // A short, slow flick: the page is let go near where it was, so it
-      // crosses halfway late in its settle, after the back press below.
-      await app.touch.drag({ x: from.x - width * 0.05 - touchSlop, y: from.y }, { steps: 4, interval: 16 });
-      await app.touch.up();
-      await app.tapAt(back, 0);
-    } else {
-      await app.touch.drag({ x: from.x - width * 0.3 - touchSlop, y: from.y }, { steps: 6, interval: 16 });
-      await app.page.goBack({ waitUntil: 'commit' });
-      await app.touch.drag({ x: from.x - width * 0.7 - touchSlop, y: from.y }, { steps: 6, interval: 16 });
-      await app.touch.up();
-    }
-    await app.settleAt(2);
-    // Anything still due from the closed pager has had its time.
-    await sleep(300);
-    await app.openRow(reader.rows[1]);
-    expect(await app.title()).toBe(reader.title);
-    expect(await app.pageLabel()).toBe(`Sayfa 1 / ${reader.count}`);
-  });
+  it.for(readers.flatMap((reader) => ways.map((way) => ({ ...reader, way }))))(
+    '$name, by $way, opens again at page 1 under its page-1 title',
+    async (reader, test) => {
+      const app = await launch(test);
+      await app.openRows(...reader.rows);
+      const back = await app.centreOf(app.screen.locator('header button[aria-label="Geri"]'));
+      const from = await app.pagerPoint(0.8);
+      const width = (await app.pager.boundingBox())!.width;
+      await app.touch.down(from);
+      if (reader.way === ways[0]) {
+        // A short, slow flick: the page is let go near where it was, so it
+        // crosses halfway late in its settle, after the back press below.
+        await app.touch.drag({ x: from.x - width * 0.05 - touchSlop, y: from.y }, { steps: 4, interval: 16 });
+        await app.touch.up();
+        await app.tapAt(back, 0);
+      } else {
+        await app.touch.drag({ x: from.x - width * 0.3 - touchSlop, y: from.y }, { steps: 6, interval: 16 });
+        await app.page.goBack({ waitUntil: 'commit' });
+        await app.touch.drag({ x: from.x - width * 0.7 - touchSlop, y: from.y }, { steps: 6, interval: 16 });
+        await app.touch.up();
+      }
+      await app.settleAt(2);
+      // Anything still due from the closed pager has had its time.
+      await sleep(300);
+      await app.openRow(reader.rows[1]);
+      expect(await app.title()).toBe(reader.title);
+      expect(await app.pageLabel()).toBe(`Sayfa 1 / ${reader.count}`);
+    },
+  );
 });

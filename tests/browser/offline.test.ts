@@ -92,7 +92,9 @@ const digest = (file: string): string => createHash('sha256').update(readFileSyn
  * One visit on a fresh profile, which installs the app (and `check`s what the
  * page sees then); after it the server stops, so the same origin answers nothing.
  */
-async function installThenStopServer(check: (page: Page, app: ServedApp, cache: string) => Promise<void> = async () => {}): Promise<{ profile: string; app: ServedApp }> {
+async function installThenStopServer(
+  check: (page: Page, app: ServedApp, cache: string) => Promise<void> = async () => {},
+): Promise<{ profile: string; app: ServedApp }> {
   const profile = tempDir('profile');
   const app = await serveBuild();
   const context = await launchPhone(profile, quick);
@@ -186,7 +188,7 @@ describe('offline', () => {
 });
 
 describe('offline at an odd address', () => {
-  it('opens the app at home from the worker, under the app\'s own address, with its pictures', { timeout: 120_000 }, async () => {
+  it("opens the app at home from the worker, under the app's own address, with its pictures", { timeout: 120_000 }, async () => {
     const { profile, app } = await installThenStopServer();
     const context = await launchPhone(profile, quick);
     try {
@@ -216,7 +218,13 @@ describe('a new build', () => {
     cpSync(join(repoRoot, 'public'), publicDir, { recursive: true });
     cpSync(join(repoRoot, 'public/assets/images/tahmidiyye/0.jpg'), join(publicDir, picture));
     const outDir = tempDir('dist');
-    await build({ root: repoRoot, configFile: join(repoRoot, 'vite.config.ts'), publicDir, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    await build({
+      root: repoRoot,
+      configFile: join(repoRoot, 'vite.config.ts'),
+      publicDir,
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
     return outDir;
   }
 

@@ -45,7 +45,9 @@ const events = (page: Page): Promise<FixtureEvent[]> => page.evaluate(() => wind
 
 /** Mounts, unmounts and changes as "mount 0", "change 1"…, re-renders and announcements left out. */
 async function lifecycle(page: Page): Promise<string[]> {
-  return (await events(page)).flatMap((e) => (e.type === 'mount' || e.type === 'unmount' || e.type === 'change' ? [`${e.type} ${e.index}`] : []));
+  return (await events(page)).flatMap((e) =>
+    e.type === 'mount' || e.type === 'unmount' || e.type === 'change' ? [`${e.type} ${e.index}`] : [],
+  );
 }
 
 async function announcements(page: Page): Promise<string[]> {
@@ -130,7 +132,11 @@ describe.concurrent('swipes', () => {
     // The current page is exposed, the one leaving is hidden from assistive technology.
     const exposure = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('.pager__page')].map((p) => [p.dataset['index'], p.getAttribute('aria-hidden'), p.inert]),
+        [...document.querySelectorAll<HTMLElement>('.pager__page')].map((p) => [
+          p.dataset['index'],
+          p.getAttribute('aria-hidden'),
+          p.inert,
+        ]),
       );
     expect(await exposure()).toEqual([
       ['0', 'true', true],
@@ -278,7 +284,9 @@ describe.concurrent('gestures', () => {
     await restsOn(page, 2);
   });
 
-  test('follows the finger that moves: a thumb resting at the bottom edge blocks no swipe, before or after it came down', async ({ open }) => {
+  test('follows the finger that moves: a thumb resting at the bottom edge blocks no swipe, before or after it came down', async ({
+    open,
+  }) => {
     const page = await open();
     const touch = await Touchscreen.of(page);
     const thumb = { x: 60, y: phone.height - 20 };
@@ -385,33 +393,36 @@ describe.concurrent('life of the pager', () => {
     expect(await page.evaluate(() => window.fixture.pageRect(2))).toEqual({ left: 0, width: phone.height - 40 });
   });
 
-  test.for(['a settle', 'a drag'] as const)('retires in the middle of %s: it stops where it is and neither moves nor reports again', async (during, { open }) => {
-    const page = await open();
-    const touch = await Touchscreen.of(page);
-    await touch.down({ x: 380, y: 400 });
-    await touch.drag({ x: 380 - travel(0.3), y: 400 }, { steps: 6, interval: 16 });
-    // A short flick lets go at 30 %: the page crosses halfway only during the settle.
-    if (during === 'a settle') await touch.up();
-    await nextFrames(page);
-    const at = await page.evaluate(() => {
-      window.fixture.pager.retire();
-      return { position: window.fixture.position(), events: window.fixture.events.length, frames: window.fixture.pendingFrames() };
-    });
-    if (during === 'a drag') {
-      await touch.drag({ x: 380 - travel(0.8), y: 400 }, { steps: 6, interval: 16 });
-      await touch.up();
-    }
-    await swipe(page, { from: centre, dx: -100, duration: 80, steps: 8 });
-    await page.focus('#host');
-    await page.keyboard.press('ArrowRight');
-    await sleep(300);
-    expect(at.position).toBeGreaterThan(0);
-    expect(at.position).toBeLessThan(0.5);
-    expect(at.frames).toBe(0);
-    expect(await position(page)).toBe(at.position);
-    expect((await events(page)).length).toBe(at.events);
-    expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1']);
-  });
+  test.for(['a settle', 'a drag'] as const)(
+    'retires in the middle of %s: it stops where it is and neither moves nor reports again',
+    async (during, { open }) => {
+      const page = await open();
+      const touch = await Touchscreen.of(page);
+      await touch.down({ x: 380, y: 400 });
+      await touch.drag({ x: 380 - travel(0.3), y: 400 }, { steps: 6, interval: 16 });
+      // A short flick lets go at 30 %: the page crosses halfway only during the settle.
+      if (during === 'a settle') await touch.up();
+      await nextFrames(page);
+      const at = await page.evaluate(() => {
+        window.fixture.pager.retire();
+        return { position: window.fixture.position(), events: window.fixture.events.length, frames: window.fixture.pendingFrames() };
+      });
+      if (during === 'a drag') {
+        await touch.drag({ x: 380 - travel(0.8), y: 400 }, { steps: 6, interval: 16 });
+        await touch.up();
+      }
+      await swipe(page, { from: centre, dx: -100, duration: 80, steps: 8 });
+      await page.focus('#host');
+      await page.keyboard.press('ArrowRight');
+      await sleep(300);
+      expect(at.position).toBeGreaterThan(0);
+      expect(at.position).toBeLessThan(0.5);
+      expect(at.frames).toBe(0);
+      expect(await position(page)).toBe(at.position);
+      expect((await events(page)).length).toBe(at.events);
+      expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1']);
+    },
+  );
 
   test('takes everything back on destroy, even mid-settle', async ({ open }) => {
     const page = await open();

@@ -83,7 +83,9 @@ const pagers: readonly PagerCase[] = [
     title: (n) => `Celcelutiye Oku (${n} / 101)`,
     count: 101,
     ends: 'bounce',
-    page: (i) => ({ blocks: [block(celcelutiyeVerses.at(i), 24, blackCss), block('Meal\n', 24, redCss), block(celcelutiyeMeanings.at(i), 24, blackCss)] }),
+    page: (i) => ({
+      blocks: [block(celcelutiyeVerses.at(i), 24, blackCss), block('Meal\n', 24, redCss), block(celcelutiyeMeanings.at(i), 24, blackCss)],
+    }),
   },
   {
     name: 'Tahmidiyye Turkish',
@@ -156,36 +158,40 @@ function expectEnd(ends: Ends, towards: 'next' | 'previous', { during, after }: 
 }
 
 describe.concurrent('the five pagers', () => {
-  it.for(pagers)('$name: first and last pages, the ends, the title on the way, and page 1 again at the next opening', { timeout: 60_000 }, async (pager, test) => {
-    const app = await launch(test);
-    const at = async (n: number) => {
-      expect(await app.title()).toBe(pager.title(n));
-      expect(await app.pageLabel()).toBe(`Sayfa ${n} / ${pager.count}`);
-      expect(await shown(app)).toEqual(pager.page(n - 1));
-    };
-    await app.openRows(...pager.rows);
-    await at(1);
-    expectEnd(pager.ends, 'previous', await pullPastEnd(app, 'previous'));
-    await at(1);
+  it.for(pagers)(
+    '$name: first and last pages, the ends, the title on the way, and page 1 again at the next opening',
+    { timeout: 60_000 },
+    async (pager, test) => {
+      const app = await launch(test);
+      const at = async (n: number) => {
+        expect(await app.title()).toBe(pager.title(n));
+        expect(await app.pageLabel()).toBe(`Sayfa ${n} / ${pager.count}`);
+        expect(await shown(app)).toEqual(pager.page(n - 1));
+      };
+      await app.openRows(...pager.rows);
+      await at(1);
+      expectEnd(pager.ends, 'previous', await pullPastEnd(app, 'previous'));
+      await at(1);
 
-    await app.swipePage('next');
-    await app.swipePage('next');
-    await at(3);
-    await app.swipePage('previous');
-    await at(2);
+      await app.swipePage('next');
+      await app.swipePage('next');
+      await at(3);
+      await app.swipePage('previous');
+      await at(2);
 
-    // Paged through without motion, as a reader would who prefers less of it.
-    await app.page.emulateMedia({ reducedMotion: 'reduce' });
-    await app.pageForwardTo(pager.count);
-    await app.page.emulateMedia({ reducedMotion: 'no-preference' });
-    await at(pager.count);
-    expectEnd(pager.ends, 'next', await pullPastEnd(app, 'next'));
-    await at(pager.count);
+      // Paged through without motion, as a reader would who prefers less of it.
+      await app.page.emulateMedia({ reducedMotion: 'reduce' });
+      await app.pageForwardTo(pager.count);
+      await app.page.emulateMedia({ reducedMotion: 'no-preference' });
+      await at(pager.count);
+      expectEnd(pager.ends, 'next', await pullPastEnd(app, 'next'));
+      await at(pager.count);
 
-    await app.back();
-    await app.openRow(pager.rows[1]);
-    await at(1);
-  });
+      await app.back();
+      await app.openRow(pager.rows[1]);
+      await at(1);
+    },
+  );
 
   // The browser would turn a released swipe into a fling of its own that
   // swallows the next tap unless the pager claims the drag's touches.
@@ -269,7 +275,9 @@ describe.concurrent('the page images', () => {
         requestAnimationFrame(record);
       };
       requestAnimationFrame(record);
-      new MutationObserver((records) => records.forEach((r) => changedSources.push((r.target as HTMLImageElement).getAttribute('src') ?? ''))).observe(document.body, {
+      new MutationObserver((records) =>
+        records.forEach((r) => changedSources.push((r.target as HTMLImageElement).getAttribute('src') ?? '')),
+      ).observe(document.body, {
         subtree: true,
         attributeFilter: ['src'],
       });
@@ -281,7 +289,10 @@ describe.concurrent('the page images', () => {
     await app.page.waitForFunction(() => document.querySelector('.pager__page:not([aria-hidden]) .image-loaded') !== null);
 
     const { frames, changedSources } = await app.page.evaluate(() => {
-      const recorded = window as unknown as { imageFrames: { label: string; src: string | null; showing: boolean }[][]; changedSources: string[] };
+      const recorded = window as unknown as {
+        imageFrames: { label: string; src: string | null; showing: boolean }[][];
+        changedSources: string[];
+      };
       return { frames: recorded.imageFrames, changedSources: recorded.changedSources };
     });
     const seen = frames.flat();
@@ -299,7 +310,10 @@ describe.concurrent('the reading text size', () => {
     const sizes = () => app.screen.locator('main .text').evaluateAll((texts) => texts.map((t) => getComputedStyle(t).fontSize));
     await app.openRows('Celcelutiye', 'Faydaları');
     expect(await app.title()).toBe('Celcelutiye Okumanın Faydaları');
-    expect(await app.screen.locator('main .text').allTextContents()).toEqual([`${celcelutiyeBenefits.introduction}\n`, celcelutiyeBenefits.list]);
+    expect(await app.screen.locator('main .text').allTextContents()).toEqual([
+      `${celcelutiyeBenefits.introduction}\n`,
+      celcelutiyeBenefits.list,
+    ]);
     expect(await sizes()).toEqual(['20px', '20px']);
     await app.back();
     await app.back();
@@ -308,7 +322,10 @@ describe.concurrent('the reading text size', () => {
     const plus = app.screen.locator('button[aria-label="Yazı boyutunu büyüt"]');
     for (let size = 21; size <= 30; size++) {
       await app.tap(plus, 0);
-      await app.page.waitForFunction(([screen, n]) => document.querySelector(`${screen} .expandable [aria-live]`)?.textContent === String(n), [topScreen, size] as const);
+      await app.page.waitForFunction(
+        ([screen, n]) => document.querySelector(`${screen} .expandable [aria-live]`)?.textContent === String(n),
+        [topScreen, size] as const,
+      );
     }
     await app.back();
 

@@ -56,7 +56,7 @@ describe.concurrent('the screen kept on', () => {
     [[], ['Sekine Duası']],
   ];
 
-  it('holds the browser\'s wake lock on every reader and counter, and none on the menus', { timeout: 90_000 }, async (test) => {
+  it("holds the browser's wake lock on every reader and counter, and none on the menus", { timeout: 90_000 }, async (test) => {
     const { expect } = test;
     const app = await launch(test, { device: 'records' });
     expect(await heldLocks(app)).toBe(0);
@@ -114,7 +114,6 @@ describe.concurrent('the screen kept on', () => {
 });
 
 describe.concurrent('the target felt', () => {
-
   it('vibrates once, for 200 ms, each time the Sekine alert appears, and never on a count', async (test) => {
     const app = await launch(test, { device: 'records' });
     await app.openRow('Sekine Duası');

@@ -21,7 +21,10 @@ const chunks = /\/app\/(?!index-|main-)[^/]+\.js$/;
 const uncaught = (seen: Watch): string[] => seen.errors.filter((e) => e.startsWith('uncaught:'));
 
 /** A fresh app on a phone without a service worker, so `routes` see every request; closed when the test ends. */
-async function launchRouted(onTestFinished: (close: () => Promise<void>) => void, routes: (context: BrowserContext) => Promise<unknown>): Promise<{ app: App; seen: Watch }> {
+async function launchRouted(
+  onTestFinished: (close: () => Promise<void>) => void,
+  routes: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ app: App; seen: Watch }> {
   let seen: Watch | undefined;
   const app = await App.launch(shared.browser, shared.app.url, {
     blockWorkers: true,
@@ -35,9 +38,13 @@ async function launchRouted(onTestFinished: (close: () => Promise<void>) => void
 }
 
 describe.concurrent('a screen whose code fails to arrive', () => {
-  it('shows its title bar and a retry, opens on the retry once the network is back, and another screen on its next push', async ({ onTestFinished }) => {
+  it('shows its title bar and a retry, opens on the retry once the network is back, and another screen on its next push', async ({
+    onTestFinished,
+  }) => {
     let failing = true;
-    const { app, seen } = await launchRouted(onTestFinished, (context) => context.route(chunks, (route) => (failing ? route.abort() : route.continue())));
+    const { app, seen } = await launchRouted(onTestFinished, (context) =>
+      context.route(chunks, (route) => (failing ? route.abort() : route.continue())),
+    );
     // Every download made right after the start has failed.
     await expect.poll(() => seen.failed.length).toBeGreaterThanOrEqual(5);
 
@@ -77,7 +84,9 @@ describe.concurrent('a screen whose code fails to arrive', () => {
     expect(uncaught(seen)).toEqual([]);
   });
 
-  it('shows its title bar and back button at once while the code is on its way, and the progress indicator only after a moment', async ({ onTestFinished }) => {
+  it('shows its title bar and back button at once while the code is on its way, and the progress indicator only after a moment', async ({
+    onTestFinished,
+  }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const { app, seen } = await launchRouted(onTestFinished, (context) =>
@@ -115,15 +124,18 @@ describe.concurrent('a screen whose code fails to arrive', () => {
 });
 
 describe.concurrent('an odd address inside the app', () => {
-  it.for(['/foo', '/a/b/', '/index.html/', '///x'])('%s opens the app at home, styled, under the app\'s own address', async (path, { onTestFinished }) => {
-    const app = await App.launch(shared.browser, `${shared.app.origin}${path}`);
-    onTestFinished(() => app.close());
-    expect(app.page.url()).toBe(shared.app.url);
-    expect(await app.title()).toBe(appTitle);
-    expect(await app.screen.locator('header h1').evaluate((h1) => getComputedStyle(h1).color)).toBe(redCss);
-    await app.openRow('Sekine Duası');
-    expect(await app.imagesNotShown()).toEqual([]);
-  });
+  it.for(['/foo', '/a/b/', '/index.html/', '///x'])(
+    "%s opens the app at home, styled, under the app's own address",
+    async (path, { onTestFinished }) => {
+      const app = await App.launch(shared.browser, `${shared.app.origin}${path}`);
+      onTestFinished(() => app.close());
+      expect(app.page.url()).toBe(shared.app.url);
+      expect(await app.title()).toBe(appTitle);
+      expect(await app.screen.locator('header h1').evaluate((h1) => getComputedStyle(h1).color)).toBe(redCss);
+      await app.openRow('Sekine Duası');
+      expect(await app.imagesNotShown()).toEqual([]);
+    },
+  );
 
   it('is a page only when a browser asks for one: a missing script or picture stays missing', async () => {
     const get = (path: string, accept: string) => fetch(`${shared.app.origin}${path}`, { headers: { accept } });
@@ -131,6 +143,7 @@ describe.concurrent('an odd address inside the app', () => {
     const shell = await get('/a/b/', page);
     expect([shell.status, shell.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
     expect((await get('/a/b/', '*/*')).status).toBe(404);
-    for (const missing of ['/app/missing.js', '/assets/images/sekine/99.jpg', '/a/b/app/index.js']) expect((await get(missing, page)).status, missing).toBe(404);
+    for (const missing of ['/app/missing.js', '/assets/images/sekine/99.jpg', '/a/b/app/index.js'])
+      expect((await get(missing, page)).status, missing).toBe(404);
   });
 });

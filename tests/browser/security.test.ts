@@ -30,7 +30,14 @@ describe('the running app', () => {
     // The worker's install fetches are part of what the app asks for.
     await app.page.evaluate(() => navigator.serviceWorker.ready);
 
-    for (const title of ['Küçük Cevşen Oku', 'Tahmidiyye Sayfa (1 / 22)', 'Celcelutiye Oku (1 / 13)', 'Celcelutiye Okumanın Faydaları', 'Sekine Duası (0 / 19)', 'Pazar Virdi']) {
+    for (const title of [
+      'Küçük Cevşen Oku',
+      'Tahmidiyye Sayfa (1 / 22)',
+      'Celcelutiye Oku (1 / 13)',
+      'Celcelutiye Okumanın Faydaları',
+      'Sekine Duası (0 / 19)',
+      'Pazar Virdi',
+    ]) {
       expect(visited).toContain(title);
     }
     expect(foreignRequests(seen, shared.app.origin)).toEqual([]);
@@ -45,7 +52,9 @@ describe('the running app', () => {
     const context = await phoneContext(shared.browser);
     const page = await context.newPage();
     const response = await page.goto(shared.app.url);
-    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(contentSecurityPolicy({ styleHashes }));
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(
+      contentSecurityPolicy({ styleHashes }),
+    );
     for (const path of ['', 'sw.js', 'manifest.webmanifest', 'assets/images/sekine/1.jpg']) {
       const answer = path === '' ? response! : await page.request.get(shared.app.url + path);
       expect(answer.headers()['content-security-policy'], path).toBe(contentSecurityPolicy({ header: true, styleHashes }));
@@ -61,7 +70,10 @@ describe('the running app', () => {
     // The policy names the hash of each style element's very text, and nothing that admits inline styles wholesale.
     const admitted = await page.evaluate(async () => {
       const policy = document.querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content')!;
-      const styleSrc = policy.split(';').map((d) => d.trim()).find((d) => d.startsWith('style-src '))!;
+      const styleSrc = policy
+        .split(';')
+        .map((d) => d.trim())
+        .find((d) => d.startsWith('style-src '))!;
       const hashes = await Promise.all(
         [...document.querySelectorAll('style')].map(async (style) => {
           const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(style.textContent!));
@@ -94,7 +106,11 @@ describe('the running app', () => {
             const scripted = document.body.appendChild(document.createElement('span'));
             // What the renderer itself does for sizes and fills: a property set through the DOM, which the policy leaves alone.
             scripted.style.color = 'rgb(4, 5, 6)';
-            resolve({ element: getComputedStyle(document.body).backgroundColor, attribute: getComputedStyle(probe).color, scripted: getComputedStyle(scripted).color });
+            resolve({
+              element: getComputedStyle(document.body).backgroundColor,
+              attribute: getComputedStyle(probe).color,
+              scripted: getComputedStyle(scripted).color,
+            });
           }, 0),
         ),
     );
@@ -209,7 +225,8 @@ describe('the shipped files', () => {
     const found: string[] = [];
     for (const file of files) {
       const text = readFileSync(file, 'utf8');
-      for (const [url] of text.matchAll(/\b[a-z][a-z0-9+.-]*:\/\/[^\s"'`()<>\\]*/gi)) if (!namespaceNames.has(url)) found.push(`${file}: ${url}`);
+      for (const [url] of text.matchAll(/\b[a-z][a-z0-9+.-]*:\/\/[^\s"'`()<>\\]*/gi))
+        if (!namespaceNames.has(url)) found.push(`${file}: ${url}`);
       for (const [url] of text.matchAll(/["'(`]\/\/[a-z0-9-]+\.[a-z0-9.-]+/gi)) found.push(`${file}: ${url}`);
       for (const [url] of text.matchAll(/data:[a-z]+\/[a-z0-9+.-]+[;,]/gi)) found.push(`${file}: ${url}`);
     }

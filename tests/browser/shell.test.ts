@@ -126,11 +126,9 @@ describe.concurrent('pushing and popping', () => {
         seen.add(ids[1]!);
         expect(await historyDepth(app)).toBe(1);
         const covered = app.page.locator('.stack > section.layer[data-layer="0"]');
-        expect(await covered.evaluate((l) => [l.hasAttribute('inert'), l.getAttribute('aria-hidden'), l.classList.contains('hidden')])).toEqual([
-          true,
-          'true',
-          true,
-        ]);
+        expect(
+          await covered.evaluate((l) => [l.hasAttribute('inert'), l.getAttribute('aria-hidden'), l.classList.contains('hidden')]),
+        ).toEqual([true, 'true', true]);
 
         if (how === 'back button') await app.back();
         else await app.browserBack();

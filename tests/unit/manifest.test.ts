@@ -48,22 +48,28 @@ describe('web app manifest', () => {
   });
 
   // The build's base path may be './' or '/': URLs relative to the manifest mean the same under both.
-  it.for(['https://example.test/', 'https://example.test/velmora/'])('keeps id, start and pictures inside the scope when served from %s', (root) => {
-    const at = (url: string) => new URL(url, `${root}manifest.webmanifest`).href;
-    const scope = at(manifest.scope);
-    expect(scope).toBe(root);
-    for (const url of [manifest.id, manifest.start_url, ...manifest.icons.map((i) => i.src), ...manifest.screenshots.map((s) => s.src)]) {
-      expect(url).not.toMatch(/^\/|^[a-z]+:|\.\./);
-      expect(at(url).startsWith(scope), url).toBe(true);
-    }
-  });
+  it.for(['https://example.test/', 'https://example.test/velmora/'])(
+    'keeps id, start and pictures inside the scope when served from %s',
+    (root) => {
+      const at = (url: string) => new URL(url, `${root}manifest.webmanifest`).href;
+      const scope = at(manifest.scope);
+      expect(scope).toBe(root);
+      for (const url of [manifest.id, manifest.start_url, ...manifest.icons.map((i) => i.src), ...manifest.screenshots.map((s) => s.src)]) {
+        expect(url).not.toMatch(/^\/|^[a-z]+:|\.\./);
+        expect(at(url).startsWith(scope), url).toBe(true);
+      }
+    },
+  );
 
-  it.each([...manifest.icons, ...manifest.screenshots].map((p) => [p.src, p] as const))('%s is a PNG of the size it claims', (src, picture) => {
-    const path = `${publicDir}${src}`;
-    expect(existsSync(path)).toBe(true);
-    expect(picture.type).toBe('image/png');
-    expect(pngSize(path)).toBe(picture.sizes);
-  });
+  it.each([...manifest.icons, ...manifest.screenshots].map((p) => [p.src, p] as const))(
+    '%s is a PNG of the size it claims',
+    (src, picture) => {
+      const path = `${publicDir}${src}`;
+      expect(existsSync(path)).toBe(true);
+      expect(picture.type).toBe('image/png');
+      expect(pngSize(path)).toBe(picture.sizes);
+    },
+  );
 
   it('offers phone screenshots that an install dialog and a store listing both take, each labelled and small', () => {
     expect(manifest.screenshots.length).toBeGreaterThanOrEqual(2);

@@ -20,11 +20,7 @@ export class CelcelutiyeFaydalariState implements ScreenState {
         all(20),
         // Starts at the top, unlike the reader pages: the list is read from its beginning.
         scrollColumn(
-          column(
-            [bodyTextConstant(`${celcelutiyeBenefits.introduction}\n`), bodyTextConstant(celcelutiyeBenefits.list)],
-            'start',
-            true,
-          ),
+          column([bodyTextConstant(`${celcelutiyeBenefits.introduction}\n`), bodyTextConstant(celcelutiyeBenefits.list)], 'start', true),
         ),
       ),
       keepScreenOn: true,

@@ -10,7 +10,11 @@ const bab = (n: number) => `${n}. Bab Oku`;
 const allRows = Array.from({ length: 101 }, (_, i) => bab(i + 1));
 
 /** Plainly marked placeholder sections, one a row. */
-const fixture = (length: number) => new ContentList('fixture', Array.from({ length }, (_, i) => `(bölüm ${i})\n`));
+const fixture = (length: number) =>
+  new ContentList(
+    'fixture',
+    Array.from({ length }, (_, i) => `(bölüm ${i})\n`),
+  );
 
 describe('section list', () => {
   it('shows 101 rows for a list of any length, red dividers only between them', () => {
@@ -24,7 +28,10 @@ describe('section list', () => {
     expect(rows.map((r) => r.title.text)).toEqual(allRows);
     expect(t.findKind('divider').map((d) => d.color)).toEqual(Array(100).fill(red));
     // The separators sit strictly between rows: the body is row, divider, row, ..., row.
-    const order = t.all().filter((e) => e.kind === 'listRow' || e.kind === 'divider').map((e) => e.kind);
+    const order = t
+      .all()
+      .filter((e) => e.kind === 'listRow' || e.kind === 'divider')
+      .map((e) => e.kind);
     expect(order[0]).toBe('listRow');
     expect(order.at(-1)).toBe('listRow');
     expect(order.every((kind, i) => kind === (i % 2 === 0 ? 'listRow' : 'divider'))).toBe(true);

@@ -56,13 +56,9 @@ describe('Küçük Cevşen menu', () => {
     expect(control).toMatchObject({ kind: 'column', centerChildren: true });
     const [buttons] = t.findKind('row');
     expect(buttons!.mainAxis).toBe('center');
-    expect(buttons!.children.map((c) => (c.kind === 'iconButton' ? `${c.icon.name}:${c.icon.size}:${c.icon.color}:${c.label}` : c.kind))).toEqual([
-      `add:32:${red}:${plus}`,
-      'verticalDivider',
-      'text',
-      'verticalDivider',
-      `remove:32:${red}:${minus}`,
-    ]);
+    expect(
+      buttons!.children.map((c) => (c.kind === 'iconButton' ? `${c.icon.name}:${c.icon.size}:${c.icon.color}:${c.label}` : c.kind)),
+    ).toEqual([`add:32:${red}:${plus}`, 'verticalDivider', 'text', 'verticalDivider', `remove:32:${red}:${minus}`]);
 
     expect(sizeNumber(t).text).toBe('20');
     expect(sizeNumber(t).style).toMatchObject({ role: 'titleLarge', fontWeight: 700, fontSize: 20 });
@@ -80,21 +76,24 @@ describe('Küçük Cevşen menu', () => {
   it.each([
     { button: minus, presses: 15, step: -1, bound: 5 },
     { button: plus, presses: 79, step: 1, bound: 99 },
-  ])('steps by 1 from 20 to $bound in $presses presses, then ignores a further press without a rebuild', async ({ button, presses, step, bound }) => {
-    const constants = await import('../../constant/app_constant.ts');
-    for (let i = 1; i <= presses; i++) {
-      t.tap(button);
-      expect(sizeNumber(t).text).toBe(String(20 + step * i));
-    }
-    expect(constants.readingTextSize).toBe(bound);
+  ])(
+    'steps by 1 from 20 to $bound in $presses presses, then ignores a further press without a rebuild',
+    async ({ button, presses, step, bound }) => {
+      const constants = await import('../../constant/app_constant.ts');
+      for (let i = 1; i <= presses; i++) {
+        t.tap(button);
+        expect(sizeNumber(t).text).toBe(String(20 + step * i));
+      }
+      expect(constants.readingTextSize).toBe(bound);
 
-    const shown = t.screen.description;
-    const rebuild = vi.spyOn(t.screen.context, 'requestRebuild');
-    t.tap(button);
-    expect(rebuild).not.toHaveBeenCalled();
-    expect(t.screen.description).toBe(shown);
-    expect(constants.readingTextSize).toBe(bound);
-  });
+      const shown = t.screen.description;
+      const rebuild = vi.spyOn(t.screen.context, 'requestRebuild');
+      t.tap(button);
+      expect(rebuild).not.toHaveBeenCalled();
+      expect(t.screen.description).toBe(shown);
+      expect(constants.readingTextSize).toBe(bound);
+    },
+  );
 
   it('leaves a bound by the other button', () => {
     press(t, minus, 16);

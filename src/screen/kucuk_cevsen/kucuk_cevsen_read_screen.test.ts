@@ -9,7 +9,11 @@ type ReaderModule = typeof import('./kucuk_cevsen_read_screen.ts');
 type ConstantModule = typeof import('../../constant/app_constant.ts');
 
 /** Plainly marked placeholder sections with several lines, to show line breaks survive. */
-const fixture = (length: number) => new ContentList('fixture', Array.from({ length }, (_, i) => `(bölüm ${i})\n(satır)\n`));
+const fixture = (length: number) =>
+  new ContentList(
+    'fixture',
+    Array.from({ length }, (_, i) => `(bölüm ${i})\n(satır)\n`),
+  );
 const sections = fixture(101);
 
 const indicator = (n: number) => `${n} / 101\n`;

@@ -56,7 +56,11 @@ describe.each(readers)('$kind', (r) => {
     openPrayer(t, r.prayer, 'Türkçe');
     for (const index of [0, 1, r.count - 1]) {
       const page = t.pager().element.page(index);
-      expect(page).toMatchObject({ kind: 'scrollColumn', centerShort: true, child: { kind: 'column', mainAxis: 'start', centerChildren: true } });
+      expect(page).toMatchObject({
+        kind: 'scrollColumn',
+        centerShort: true,
+        child: { kind: 'column', mainAxis: 'start', centerChildren: true },
+      });
     }
   });
 

@@ -38,7 +38,10 @@ describe('Sekine screen', () => {
       'verticalDivider',
       `refresh:32:${red}`,
     ]);
-    expect(t.screen.description.body).toMatchObject({ kind: 'center', child: { kind: 'image', path: sekineImage, placement: 'scaleDown' } });
+    expect(t.screen.description.body).toMatchObject({
+      kind: 'center',
+      child: { kind: 'image', path: sekineImage, placement: 'scaleDown' },
+    });
   });
 
   it('counts 19 presses without a dialog and opens it on the 20th, keeping 19', () => {

@@ -409,7 +409,8 @@ export class Pager {
     const ratio = pixelRatio();
     const offset0 = (this.position - target) * width;
     // A clamped end cannot move outwards, so a spring that starts at its target has nothing to show.
-    const still = Math.abs(offset0) < toleranceDistance(ratio) && (this.options.ends !== 'bounce' || Math.abs(velocity) < toleranceSpeed(ratio));
+    const still =
+      Math.abs(offset0) < toleranceDistance(ratio) && (this.options.ends !== 'bounce' || Math.abs(velocity) < toleranceSpeed(ratio));
     if (still || width === 0 || reducedMotion()) {
       this.moveTo(target);
       return;

@@ -172,8 +172,17 @@ function SeparatedList({ element }: { element: SeparatedListElement }) {
   const shown = whole ? element.count : Math.min(element.count, firstFrameItems());
   const children: VNode[] = [];
   for (let i = 0; i < shown; i++) {
-    children.push(<div key={`i${i}`} class="list-item">{renderElement(element.item(i))}</div>);
-    if (i < element.count - 1) children.push(<div key={`s${i}`} class="list-separator">{renderElement(element.separator(i))}</div>);
+    children.push(
+      <div key={`i${i}`} class="list-item">
+        {renderElement(element.item(i))}
+      </div>,
+    );
+    if (i < element.count - 1)
+      children.push(
+        <div key={`s${i}`} class="list-separator">
+          {renderElement(element.separator(i))}
+        </div>,
+      );
   }
   return <div class="separated-list">{children}</div>;
 }
@@ -219,7 +228,11 @@ function Image({ element }: { element: ImageElement }) {
         />
       )}
       {status !== 'loaded' && (
-        <span class="image-placeholder" role={status === 'failed' ? 'img' : undefined} aria-label={status === 'failed' ? element.label : undefined}>
+        <span
+          class="image-placeholder"
+          role={status === 'failed' ? 'img' : undefined}
+          aria-label={status === 'failed' ? element.label : undefined}
+        >
           {status === 'failed' ? 'Sayfa şu anda gösterilemiyor' : ''}
         </span>
       )}
@@ -293,10 +306,7 @@ export function renderElement(element: Element, key?: Key): VNode {
       return <span key={key} class="vertical-divider" aria-hidden="true" />;
     case 'column':
       return (
-        <div
-          key={key}
-          class={`column main-${element.mainAxis}${element.centerChildren ? ' cross-center' : ''}`}
-        >
+        <div key={key} class={`column main-${element.mainAxis}${element.centerChildren ? ' cross-center' : ''}`}>
           {renderChildren(element.children)}
         </div>
       );

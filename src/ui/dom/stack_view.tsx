@@ -83,7 +83,12 @@ class ScreenLayer extends Component<ScreenLayerProps, ScreenLayerState> {
     if (hidden) classes.push('hidden');
     if (guarded) classes.push('guarded');
     return (
-      <section class={classes.join(' ')} data-layer={entry.id} inert={covered || leaving} aria-hidden={covered || leaving ? 'true' : undefined}>
+      <section
+        class={classes.join(' ')}
+        data-layer={entry.id}
+        inert={covered || leaving}
+        aria-hidden={covered || leaving ? 'true' : undefined}
+      >
         <DepartureContext.Provider value={this.departure}>
           <ShownPage element={this.state.shown} />
         </DepartureContext.Provider>
@@ -103,7 +108,17 @@ class ShownPage extends Component<{ element: PageElement }> {
   }
 }
 
-function DialogLayer({ entry, onBarrier, leaving, guarded }: { entry: DialogEntry; onBarrier: () => void; leaving: boolean; guarded: boolean }) {
+function DialogLayer({
+  entry,
+  onBarrier,
+  leaving,
+  guarded,
+}: {
+  entry: DialogEntry;
+  onBarrier: () => void;
+  leaving: boolean;
+  guarded: boolean;
+}) {
   return (
     <div class={guarded ? 'layer dialog-layer guarded' : 'layer dialog-layer'} data-layer={entry.id} inert={leaving}>
       <div class="barrier" onClick={onBarrier} />

@@ -14,7 +14,11 @@ describe('text styles as classes', () => {
     ['a role in black', textRole('titleLarge').with({ color: black }), 't-titleLarge c-black'],
     // The role's own weight is 500: a lighter weight needs its class too.
     ['a medium role set regular', textRole('labelLarge').with({ weight: 400 }), 't-labelLarge w-400'],
-    ['a role given its own weight and colour again', textRole('bodyLarge').with({ weight: 400, color: colorScheme.onSurface }), 't-bodyLarge'],
+    [
+      'a role given its own weight and colour again',
+      textRole('bodyLarge').with({ weight: 400, color: colorScheme.onSurface }),
+      't-bodyLarge',
+    ],
     ['an explicit style at the default size', explicitStyle(14, 400), 't-explicit'],
     ['an explicit bold style', explicitStyle(30, 700), 't-explicit w-700'],
   ])('%s', (_, style, classes) => {

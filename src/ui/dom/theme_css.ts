@@ -80,7 +80,8 @@ export function styleClasses(style: TextStyle): string {
   }
   if (style.color !== base.color) {
     const name = textColors.get(style.color);
-    if (name === undefined) throw new Error(`text colour ${cssColor(style.color)} has no class; add it to the text colours of theme_css.ts`);
+    if (name === undefined)
+      throw new Error(`text colour ${cssColor(style.color)} has no class; add it to the text colours of theme_css.ts`);
     classes.push(`c-${name}`);
   }
   return classes.join(' ');
