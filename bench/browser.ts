@@ -8,6 +8,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { phoneContext } from '../scripts/browser/phone.ts';
 import { sleep } from '../scripts/browser/touch.ts';
+import { shownRecorder } from './shown.ts';
 
 // tsx wraps named functions in a `__name` helper that pages lack; functions
 // sent to a page get a stand-in.
@@ -48,14 +49,14 @@ export interface Phone {
 
 export interface PhoneOptions {
   readonly reducedMotion?: 'reduce' | 'no-preference';
-  /** Record Event Timing entries into `benchEvents`. */
+  /** Record Event Timing entries into `benchEvents`, and mark taps and what they show (`shownRecorder`). */
   readonly events?: boolean;
 }
 
 /** A fresh phone (its own profile and caches) with one page. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
   const context = await phoneContext(browser, { reducedMotion: options.reducedMotion ?? 'no-preference' });
-  await context.addInitScript({ content: nameShim + pageCounter + (options.events ? eventRecorder : '') });
+  await context.addInitScript({ content: nameShim + pageCounter + (options.events ? eventRecorder + shownRecorder : '') });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp, close: () => context.close() };
@@ -151,21 +152,26 @@ export interface TraceEvent {
   readonly cat: string;
   readonly ph: string;
   readonly pid: number;
+  readonly tid: number;
   /** Microseconds on the trace clock. */
   readonly ts: number;
-  readonly args?: { readonly frame_reporter?: { readonly state?: string } };
+  /** A complete event's length (µs). */
+  readonly dur?: number;
+  readonly args?: {
+    readonly frame_reporter?: { readonly state?: string };
+    /** An animation frame's id, on its start and on its presentation. */
+    readonly id?: string;
+    /** An event dispatch's event type. */
+    readonly data?: { readonly type?: string };
+  };
 }
 
-/**
- * Records a trace of the whole browser: the compositor's report of every
- * frame of every page (`PipelineReporter`: shown whole, shown without the
- * main thread's update, or dropped) and the pages' `performance.mark`s.
- */
-export async function startFrameTrace(browser: Browser): Promise<{ stop(): Promise<TraceEvent[]> }> {
+/** Records a trace of the whole browser in `categories` until `stop`. */
+export async function startTrace(browser: Browser, categories: string): Promise<{ stop(): Promise<TraceEvent[]> }> {
   const session = await browser.newBrowserCDPSession();
   const events: TraceEvent[] = [];
   session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  await session.send('Tracing.start', { categories: 'benchmark,cc,blink.user_timing', transferMode: 'ReportEvents' });
+  await session.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   return {
     stop: async () => {
       const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
@@ -175,4 +181,13 @@ export async function startFrameTrace(browser: Browser): Promise<{ stop(): Promi
       return events;
     },
   };
+}
+
+/**
+ * Records the compositor's report of every frame of every page
+ * (`PipelineReporter`: shown whole, shown without the main thread's update,
+ * or dropped) and the pages' `performance.mark`s.
+ */
+export function startFrameTrace(browser: Browser): Promise<{ stop(): Promise<TraceEvent[]> }> {
+  return startTrace(browser, 'benchmark,cc,blink.user_timing');
 }

@@ -99,10 +99,10 @@ const budgets: readonly Budget[] = [
     },
   },
   {
-    budget: 'every screen opening ≤ 50 ms to next paint at 4× CPU (worst of the runs)',
-    ids: openings.map((name) => `tap.${name}`),
+    budget: 'every screen opening ≤ 50 ms from the tap to the first frame that shows the new screen, 4× CPU (worst of the runs)',
+    ids: openings.map((name) => `shown.${name}`),
     check: (figures) => {
-      const values = openings.map((name) => get(figures, `tap.${name}`));
+      const values = openings.map((name) => get(figures, `shown.${name}`));
       return {
         measured: values.map((f) => `${short(f.id)} ${f.app.max.toFixed(0)}`).join(', ') + ' ms',
         holds: values.every((f) => f.app.max <= 50),

@@ -27,7 +27,7 @@ import { measureWarmStart } from './warm_start.ts';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
-type Family = (sites: Sites, browser: Browser, runs: number) => Promise<Section>;
+type Family = (sites: Sites, browser: Browser, runs: number) => Promise<Section | Section[]>;
 
 // Lighthouse first, on a quiet machine; the rest share one Chromium.
 const families: Readonly<Record<string, Family>> = {
@@ -67,7 +67,7 @@ try {
   for (const name of chosen) {
     progress(`measuring ${name}`);
     try {
-      sections.push(await families[name]!(sites, browser, runs));
+      sections.push(...[await families[name]!(sites, browser, runs)].flat());
     } catch (error) {
       failed = true;
       console.error(`${name} could not be measured:`, error);

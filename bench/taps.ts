@@ -3,14 +3,18 @@
  * (the longest entry of each interaction, from the touch to the paint that
  * follows its handlers) on the rows that open screens and on the controls
  * that change the screen they are on, against the same tap on a bare button.
+ * A tap that opens a screen is traced too, for the time from the tap to the
+ * first frame that shows the new screen (`shown.ts`), against the bare
+ * button's tap to the first frame that shows its new count.
  * Every tap on a screen or dialog waits until it has been shown for a
  * person's pace (`tapPace`).
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 import { tap } from '../scripts/browser/touch.ts';
 import { atPace, back, centreOf, labelled, openPath, row, top } from './app_screens.ts';
-import { type Phone, eventCount, interactionsSince, load, openPhone, settle, sleep } from './browser.ts';
+import { type Phone, eventCount, interactionsSince, load, openPhone, settle, sleep, startTrace } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
+import { type MainThread, type TapMark, measureShown, readTapMark, shownCategories } from './shown.ts';
 import type { Sites } from './sites.ts';
 import { summarise } from './stats.ts';
 
@@ -24,15 +28,29 @@ interface Taps {
   readonly processing: number[];
   /** Taps that stayed under the reporting threshold. */
   quick: number;
+  /** From each traced tap to the first frame showing what it opened. */
+  readonly shown: number[];
+  readonly mainThread: MainThread[];
 }
 
-/** One tap at the centre of `target`; its duration, or the threshold when nothing was reported. */
-async function timedTap(page: Page, target: Locator, taps: Taps): Promise<void> {
+/**
+ * One tap at the centre of `target`; its duration, or the threshold when
+ * nothing was reported. With `traced`, the tap is traced for the first frame
+ * that shows what it opened.
+ */
+async function timedTap(page: Page, target: Locator, taps: Taps, traced?: Browser): Promise<void> {
   const point = await centreOf(target);
   const from = await eventCount(page);
+  const trace = traced ? await startTrace(traced, shownCategories) : undefined;
   await tap(page, point);
   await sleep(300);
   await settle(page);
+  if (trace) {
+    const events = await trace.stop();
+    const shown = measureShown(events, (await page.evaluate(readTapMark)) as TapMark);
+    taps.shown.push(shown.tapToShown);
+    taps.mainThread.push(shown.mainThread);
+  }
   const interactions = await interactionsSince(page, from);
   if (interactions.length === 0) {
     taps.durations.push(threshold);
@@ -46,10 +64,12 @@ async function timedTap(page: Page, target: Locator, taps: Taps): Promise<void> 
 interface Case {
   readonly id: string;
   readonly label: string;
+  /** Opens a screen: its taps are traced for the first frame that shows it. */
+  readonly opens: boolean;
   /** From the home menu to the screen of the control. */
   prepare(page: Page): Promise<void>;
-  /** One measured tap, and whatever puts the screen back for the next. */
-  tapOnce(page: Page, taps: Taps): Promise<void>;
+  /** One measured tap (traced in `traced`, if given), and whatever puts the screen back for the next. */
+  tapOnce(page: Page, taps: Taps, traced?: Browser): Promise<void>;
 }
 
 const dialogButton = (page: Page, label: string): Locator =>
@@ -60,9 +80,10 @@ function opening(id: string, label: string, path: readonly string[], title: stri
   return {
     id,
     label,
+    opens: true,
     prepare: (page) => openPath(page, path),
-    tapOnce: async (page, taps) => {
-      await timedTap(page, row(page, title), taps);
+    tapOnce: async (page, taps, traced) => {
+      await timedTap(page, row(page, title), taps, traced);
       await back(page);
     },
   };
@@ -89,24 +110,28 @@ const cases: readonly Case[] = [
   opening('weekday', 'weekday row "Pazartesi" (opens its counter)', ['Günlük Vird'], 'Pazartesi'),
   {
     id: 'textPlus',
+    opens: false,
     label: 'text-size plus',
     prepare: (page) => openPath(page, ['Küçük Çevşen']),
     tapOnce: (page, taps) => timedTap(page, labelled(page, 'Yazı boyutunu büyüt'), taps),
   },
   {
     id: 'counter',
+    opens: false,
     label: 'counter (Günlük Vird round button)',
     prepare: (page) => openPath(page, ['Günlük Vird', 'Pazartesi']),
     tapOnce: (page, taps) => timedTap(page, page.locator(`${top} .round-button`), taps),
   },
   {
     id: 'sekineAdd',
+    opens: false,
     label: 'Sekine counter "Bir ekle"',
     prepare: (page) => openPath(page, ['Sekine Duası']),
     tapOnce: (page, taps) => timedTap(page, labelled(page, 'Bir ekle'), taps),
   },
   {
     id: 'dialog',
+    opens: false,
     label: 'dialog button "Tamam" (Sekine at its target)',
     prepare: async (page) => {
       await openPath(page, ['Sekine Duası']);
@@ -131,7 +156,7 @@ async function ready(browser: Browser, url: string, prepare: (page: Page) => Pro
   return phone;
 }
 
-const noTaps = (): Taps => ({ durations: [], processing: [], quick: 0 });
+const noTaps = (): Taps => ({ durations: [], processing: [], quick: 0, shown: [], mainThread: [] });
 
 /**
  * `runs` taps of a case, each followed by one on the bare button in a phone
@@ -142,9 +167,10 @@ async function measure(browser: Browser, sites: Sites, runs: number, c: Case): P
   const button = await ready(browser, sites.button, async () => {});
   try {
     const taps = { app: noTaps(), bare: noTaps() };
+    const traced = c.opens ? browser : undefined;
     for (let run = 0; run < runs; run++) {
-      await c.tapOnce(app.page, taps.app);
-      await timedTap(button.page, button.page.locator('#button'), taps.bare);
+      await c.tapOnce(app.page, taps.app, traced);
+      await timedTap(button.page, button.page.locator('#button'), taps.bare, traced);
     }
     return taps;
   } finally {
@@ -152,8 +178,15 @@ async function measure(browser: Browser, sites: Sites, runs: number, c: Case): P
   }
 }
 
-export async function measureTaps(browser: Browser, sites: Sites, runs: number): Promise<Section> {
+/** Medians of the main thread's time by kind, as a note. */
+function mainThreadNote(t: Taps): string {
+  const median = (pick: (m: MainThread) => number): string => summarise(t.mainThread.map(pick)).median.toFixed(1);
+  return `script ${median((m) => m.script)}, style ${median((m) => m.style)}, layout ${median((m) => m.layout)}, pre-paint and paint ${median((m) => m.paint)} ms`;
+}
+
+export async function measureTaps(browser: Browser, sites: Sites, runs: number): Promise<Section[]> {
   const figures: Figure[] = [];
+  const shown: Figure[] = [];
   for (const c of cases) {
     const { app, bare } = await measure(browser, sites, runs, c);
     const quick = [
@@ -171,11 +204,27 @@ export async function measureTaps(browser: Browser, sites: Sites, runs: number):
       baseline: summarise(bare.durations),
       note: `time in event handlers (median): app ${handlers(app)}, bare button ${handlers(bare)}.${quick ? ` ${quick} stayed under Event Timing's ${threshold} ms threshold and count as ${threshold} ms.` : ''}`,
     });
+    if (c.opens)
+      shown.push({
+        id: `shown.${c.id}`,
+        label: c.label,
+        unit: 'ms',
+        app: summarise(app.shown),
+        baseline: summarise(bare.shown),
+        note: `main thread from the click to the end of that frame's rendering (medians): app ${mainThreadNote(app)}; bare button ${mainThreadNote(bare)}.`,
+      });
   }
-  return {
-    title: `Tap to next paint, ${cpu}× CPU (${runs} taps each)`,
-    baseline:
-      'the same touch tap on a bare button page, one after each app tap (its figure is the floor of this harness: mostly the delay from the injected touch to the first handler)',
-    figures,
-  };
+  return [
+    {
+      title: `Tap to next paint, ${cpu}× CPU (${runs} taps each)`,
+      baseline:
+        'the same touch tap on a bare button page, one after each app tap (its figure is the floor of this harness: mostly the delay from the injected touch to the first handler)',
+      figures,
+    },
+    {
+      title: `Tap to the first frame showing the new screen, ${cpu}× CPU (the same taps, traced)`,
+      baseline: "the bare button's tap to the first frame showing its new count, traced the same way",
+      figures: shown,
+    },
+  ];
 }
