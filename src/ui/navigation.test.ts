@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { type Layer, Navigation, backRetryMs, tapGuardMs } from './navigation.ts';
 
-/** One layer in a line: name, phase, then `hidden` and `taps` where they hold. */
+/** One layer in a line: name, phase, then `inert`, `hidden` and `taps` where they hold. */
 const summary = (layer: Layer<string>): string =>
-  [`${layer.entry}:${layer.phase}`, ...(layer.hidden ? ['hidden'] : []), ...(layer.takesTaps ? ['taps'] : [])].join(' ');
+  [
+    `${layer.entry}:${layer.phase}`,
+    ...(layer.inert ? ['inert'] : []),
+    ...(layer.hidden ? ['hidden'] : []),
+    ...(layer.takesTaps ? ['taps'] : []),
+  ].join(' ');
 const state = (nav: Navigation<string>): string[] => nav.layers.map(summary);
 
 /** A model with home alone at time 0; `back` is the whole road of a back request, up to its history move. */
@@ -29,15 +34,48 @@ describe('navigation model', () => {
         back(100);
         nav.entered('A');
       },
-      ['home:live', 'A:leaving'],
+      ['home:live', 'A:leaving inert'],
     ],
     [
-      'two pushes in one frame: the first is covered at once, and nothing hides before a screen has come in',
+      'a push: the covered screen turns inert once the new one has been shown, and hides once it has come in',
+      (nav) => {
+        nav.push('A', 'screen', 0);
+      },
+      ['home:covered', 'A:entering'],
+    ],
+    [
+      'a push, its first frame on screen',
+      (nav) => {
+        nav.push('A', 'screen', 0);
+        nav.shown('A');
+      },
+      ['home:covered inert', 'A:entering'],
+    ],
+    [
+      'two pushes in one frame: the first is covered at once, and nothing turns inert before a layer above it is shown',
       (nav) => {
         nav.push('A', 'screen', 0);
         nav.push('B', 'screen', 0);
       },
       ['home:covered', 'A:covered', 'B:entering'],
+    ],
+    [
+      'two pushes in one frame, the second shown: both covered screens turn inert',
+      (nav) => {
+        nav.push('A', 'screen', 0);
+        nav.push('B', 'screen', 0);
+        nav.shown('B');
+      },
+      ['home:covered inert', 'A:covered inert', 'B:entering'],
+    ],
+    [
+      'a push shown after its pop: the revealed screen stays open to input',
+      (nav, back) => {
+        nav.push('A', 'screen', 0);
+        back(10);
+        nav.shown('A');
+      },
+      ['home:live', 'A:leaving inert'],
     ],
     [
       'two pushes in one frame, both come in: each covered screen hides',
@@ -48,7 +86,7 @@ describe('navigation model', () => {
         nav.entered('B');
         nav.elapse(later);
       },
-      ['home:covered hidden', 'A:covered hidden', 'B:live taps'],
+      ['home:covered inert hidden', 'A:covered inert hidden', 'B:live taps'],
     ],
     [
       'a transition finishing after a newer push hides only what lies under it',
@@ -57,7 +95,7 @@ describe('navigation model', () => {
         nav.push('B', 'screen', 100);
         nav.entered('A');
       },
-      ['home:covered hidden', 'A:covered', 'B:entering'],
+      ['home:covered inert hidden', 'A:covered', 'B:entering'],
     ],
     [
       'a pop while a dialog is entering: the screen is on top again, the dialog stays until its exit ends',
@@ -68,7 +106,7 @@ describe('navigation model', () => {
         back(520);
         nav.entered('alert');
       },
-      ['home:covered hidden', 'A:live', 'alert:leaving'],
+      ['home:covered inert hidden', 'A:live', 'alert:leaving inert'],
     ],
     [
       'a dialog never hides the screen it stands over',
@@ -78,7 +116,7 @@ describe('navigation model', () => {
         nav.push('alert', 'dialog', 500);
         nav.entered('alert');
       },
-      ['home:covered hidden', 'A:covered', 'alert:live'],
+      ['home:covered inert hidden', 'A:covered inert', 'alert:live'],
     ],
     [
       'a pop reveals the screen under it at once, and its exit removes it',
@@ -90,7 +128,7 @@ describe('navigation model', () => {
         back(1000);
         nav.exited('B');
       },
-      ['home:covered hidden', 'A:live'],
+      ['home:covered inert hidden', 'A:live'],
     ],
     [
       'a push while a pop is still leaving: the revealed screen is covered again, the leaving one plays on',
@@ -100,7 +138,7 @@ describe('navigation model', () => {
         back(500);
         nav.push('B', 'screen', 600);
       },
-      ['home:covered', 'A:leaving', 'B:entering'],
+      ['home:covered', 'A:leaving inert', 'B:entering'],
     ],
     [
       'back at home does nothing',

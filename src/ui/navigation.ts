@@ -1,8 +1,8 @@
 /**
  * The navigation model: the layers on show (screens and dialogs, bottom
  * first), what state each is in, which one is the top live layer, when a
- * covered layer may hide, the history depth of each entry and whether a
- * layer takes taps yet. It mirrors the screen stack for the binding, which
+ * covered layer turns inert and when it may hide, the history depth of each
+ * entry and whether a layer takes taps yet. It mirrors the screen stack for the binding, which
  * feeds it events (push, pop, a transition's end, a back request, a history
  * move, time passing) and reads the answer from its state. It touches no DOM
  * and reads no clock: every time comes in as an argument, in milliseconds on
@@ -39,6 +39,14 @@ export interface Layer<E> {
   readonly entry: E;
   readonly kind: LayerKind;
   readonly phase: LayerPhase;
+  /**
+   * Out of input, focus and assistive technology: leaving, or covered once
+   * a layer above it has had its first frame on screen. Until then the tap
+   * guard alone keeps taps off a covered layer (only the top live layer
+   * takes them), so the frame that first shows the new layer does not also
+   * restyle the one it covers.
+   */
+  readonly inert: boolean;
   /** Out of sight: a screen above it has finished coming in. */
   readonly hidden: boolean;
   /** The history depth of its entry: 0 for the bottom layer. */
@@ -59,6 +67,8 @@ interface LayerRecord<E> {
   readonly entry: E;
   readonly kind: LayerKind;
   readonly depth: number;
+  /** Its first frame is on screen. */
+  shown: boolean;
   entered: boolean;
   leaving: boolean;
   /** When it last came to the top. */
@@ -74,7 +84,7 @@ export class Navigation<E> {
   /** Starts with the bottom layer alone, at rest and taking taps (it is on show before anything runs). */
   constructor(bottom: E, now: number) {
     this.now = now;
-    this.records = [{ entry: bottom, kind: 'screen', depth: 0, entered: true, leaving: false, topSince: -Infinity }];
+    this.records = [{ entry: bottom, kind: 'screen', depth: 0, shown: true, entered: true, leaving: false, topSince: -Infinity }];
     this.refresh();
   }
 
@@ -111,7 +121,7 @@ export class Navigation<E> {
   /** A layer is pushed above the top live one and starts its entrance. */
   push(entry: E, kind: LayerKind, now: number): void {
     this.now = now;
-    this.records.push({ entry, kind, depth: this.liveDepth() + 1, entered: false, leaving: false, topSince: now });
+    this.records.push({ entry, kind, depth: this.liveDepth() + 1, shown: false, entered: false, leaving: false, topSince: now });
     this.refresh();
   }
 
@@ -126,11 +136,20 @@ export class Navigation<E> {
     this.refresh();
   }
 
-  /** A layer's entrance has finished (a newer push or a pop may have come meanwhile). */
+  /** A layer's first frame is on screen (a newer push or a pop may have come meanwhile). */
+  shown(entry: E): void {
+    const record = this.records.find((r) => r.entry === entry);
+    if (record === undefined || record.shown) return;
+    record.shown = true;
+    this.refresh();
+  }
+
+  /** A layer's entrance has finished (a newer push or a pop may have come meanwhile); it has been shown. */
   entered(entry: E): void {
     const record = this.records.find((r) => r.entry === entry);
     if (record === undefined || record.entered) return;
     record.entered = true;
+    record.shown = true;
     this.refresh();
   }
 
@@ -183,7 +202,9 @@ export class Navigation<E> {
 
   private refresh(): void {
     const top = this.topRecord();
-    // A covered layer hides once a screen above it, still on its way up or at rest, has finished coming in.
+    // A covered layer turns inert once a layer above it, on its way up or at rest, has been shown,
+    // and hides once a screen above it has finished coming in.
+    let shownAbove = false;
     let screenInAbove = false;
     const layers: Layer<E>[] = [];
     for (let i = this.records.length - 1; i >= 0; i--) {
@@ -193,10 +214,12 @@ export class Navigation<E> {
         entry: r.entry,
         kind: r.kind,
         phase,
+        inert: phase === 'leaving' || (phase === 'covered' && shownAbove),
         hidden: phase === 'covered' && screenInAbove,
         depth: r.depth,
         takesTaps: this.takesTaps(r),
       });
+      if (!r.leaving && r.shown) shownAbove = true;
       if (!r.leaving && r.kind === 'screen' && r.entered) screenInAbove = true;
     }
     this.snapshot = layers.reverse();

@@ -26,10 +26,9 @@ const layers = '.stack > .layer';
 export const topScreen = '.stack > section.layer:last-of-type';
 const dialogLayer = '.stack > .dialog-layer';
 
-/** In the page: whether the layer on top is past its tap guard (for `waitForFunction`). */
+/** In the page: whether the layer on top is past its tap guard, so no shield stands over it (for `waitForFunction`). */
 export function topTakesTaps(): boolean {
-  const top = [...document.querySelectorAll('.stack > .layer:not([inert])')].at(-1);
-  return top !== undefined && !top.classList.contains('guarded');
+  return document.querySelector('.stack > .layer') !== null && document.querySelector('.stack > .tap-shield') === null;
 }
 
 /**

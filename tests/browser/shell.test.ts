@@ -247,6 +247,8 @@ describe('taps during a push', () => {
     await app.tap(app.row('Sekine Duası'));
     await sleep(20);
     await app.tapAt(target, 0);
+    // The outgoing screen turns inert from the frame after the incoming one's first.
+    await app.frames();
     const after = await app.page.evaluate(() => ({
       transition: document.getAnimations().some((a) => a.playState === 'running'),
       homeInert: document.querySelector('[data-layer="0"]')!.hasAttribute('inert'),

@@ -39,7 +39,7 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
   };
 
   const paint = (first = false) => {
-    const tree = <StackView layers={navigation.layers} onBarrier={onBarrier} />;
+    const tree = <StackView layers={navigation.layers} shielded={!navigation.top.takesTaps} onBarrier={onBarrier} />;
     // Markup rendered into the page at build time is adopted, not redrawn.
     if (first && root.firstElementChild) hydrate(tree, root);
     else render(tree, root);
@@ -64,6 +64,24 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
     paint();
   };
 
+  /**
+   * Once the pushed layer's first frame is done, the layers it covers turn
+   * inert, and `then` runs. Restyling the covered screen for `inert` would
+   * double the cost of that frame. Until then only the tap guard keeps taps
+   * off the covered screen: its shield is over every layer from the push
+   * (the new layer takes no taps in its guard window), and a click that
+   * reaches a layer other than the top live one is refused all the same.
+   */
+  const afterFirstFrame = (entry: StackEntry, then: () => void) => {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        navigation.shown(entry);
+        paint();
+        then();
+      }),
+    );
+  };
+
   const onPush = (entry: StackEntry) => {
     const below = navigation.top.entry;
     openers.set(entry, document.activeElement);
@@ -74,16 +92,15 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
     const element = layerElement(entry)!;
     if (entry.type === 'dialog') {
       focusFirstAction(element);
+      afterFirstFrame(entry, () => {});
       void playDialog(element, true).then(settleEntrance(entry));
       return;
     }
     // Moving focus forces style and layout of the whole stack; do it after
-    // the new screen's first paint, so the tap is answered first.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (navigation.layerOf(entry)?.phase !== 'leaving') focusHeading(element);
-      }),
-    );
+    // the new screen's first frame, so the tap is answered first.
+    afterFirstFrame(entry, () => {
+      if (navigation.layerOf(entry)?.phase !== 'leaving') focusHeading(element);
+    });
     const belowElement = layerElement(below);
     if (belowElement) void playPage(belowElement, 'cover');
     void playPage(element, 'enter').then(settleEntrance(entry));

@@ -10,5 +10,5 @@ import { StackView } from './stack_view.tsx';
 
 export function prerender(home: Screen): string {
   const stack = new ScreenStack(home, { request: () => {} });
-  return renderToString(<StackView layers={new Navigation(stack.entries[0]!, 0).layers} onBarrier={() => {}} />);
+  return renderToString(<StackView layers={new Navigation(stack.entries[0]!, 0).layers} shielded={false} onBarrier={() => {}} />);
 }

@@ -1,10 +1,12 @@
 /**
  * The layers of the stack as Preact components, drawn from the navigation
  * model's state: one section per screen, one barrier and card per dialog.
- * Covered screens stay mounted, inert and hidden from assistive technology;
- * once a screen above them has come in they are hidden from sight too. The
- * top layer ignores pointers through the tap guard window (`guarded`), so an
- * early tap reaches nothing at all: the layers beneath are inert.
+ * Covered screens stay mounted, inert and hidden from assistive technology
+ * (from the frame after the one that first shows the layer above); once a
+ * screen above them has come in they are hidden from sight too. Through the
+ * top layer's tap guard window a transparent shield over every layer takes
+ * each touch, so an early tap reaches nothing at all and shows no pressed
+ * state; raising and dropping it restyles no layer.
  */
 import { Component } from 'preact';
 import type { PageElement } from '../elements.ts';
@@ -17,9 +19,9 @@ interface ScreenLayerProps {
   entry: ScreenEntry;
   description: PageElement;
   covered: boolean;
+  inert: boolean;
   hidden: boolean;
   leaving: boolean;
-  guarded: boolean;
 }
 
 interface ScreenLayerState {
@@ -55,9 +57,9 @@ class ScreenLayer extends Component<ScreenLayerProps, ScreenLayerState> {
     return (
       nextState.shown !== this.state.shown ||
       next.covered !== p.covered ||
+      next.inert !== p.inert ||
       next.hidden !== p.hidden ||
-      next.leaving !== p.leaving ||
-      next.guarded !== p.guarded
+      next.leaving !== p.leaving
     );
   }
 
@@ -78,16 +80,13 @@ class ScreenLayer extends Component<ScreenLayerProps, ScreenLayerState> {
   }
 
   override render() {
-    const { entry, covered, hidden, leaving, guarded } = this.props;
-    const classes = ['layer', 'screen-layer'];
-    if (hidden) classes.push('hidden');
-    if (guarded) classes.push('guarded');
+    const { entry, inert, hidden } = this.props;
     return (
       <section
-        class={classes.join(' ')}
+        class={hidden ? 'layer screen-layer hidden' : 'layer screen-layer'}
         data-layer={entry.id}
-        inert={covered || leaving}
-        aria-hidden={covered || leaving ? 'true' : undefined}
+        inert={inert}
+        aria-hidden={inert ? 'true' : undefined}
       >
         <DepartureContext.Provider value={this.departure}>
           <ShownPage element={this.state.shown} />
@@ -108,46 +107,44 @@ class ShownPage extends Component<{ element: PageElement }> {
   }
 }
 
-function DialogLayer({
-  entry,
-  onBarrier,
-  leaving,
-  guarded,
-}: {
-  entry: DialogEntry;
-  onBarrier: () => void;
-  leaving: boolean;
-  guarded: boolean;
-}) {
+function DialogLayer({ entry, onBarrier, inert }: { entry: DialogEntry; onBarrier: () => void; inert: boolean }) {
   return (
-    <div class={guarded ? 'layer dialog-layer guarded' : 'layer dialog-layer'} data-layer={entry.id} inert={leaving}>
+    <div class="layer dialog-layer" data-layer={entry.id} inert={inert}>
       <div class="barrier" onClick={onBarrier} />
       <Dialog element={entry.dialog} labelId={`dialog-message-${entry.id}`} />
     </div>
   );
 }
 
-/** Every layer of the stack, bottom first; only the top live one takes input. */
-export function StackView({ layers, onBarrier }: { layers: readonly Layer<StackEntry>[]; onBarrier: (entry: DialogEntry) => void }) {
+/** Every layer of the stack, bottom first, and the shield while the top live one takes no taps yet. */
+export function StackView({
+  layers,
+  shielded,
+  onBarrier,
+}: {
+  layers: readonly Layer<StackEntry>[];
+  shielded: boolean;
+  onBarrier: (entry: DialogEntry) => void;
+}) {
   return (
     <div class="stack">
-      {layers.map(({ entry, phase, hidden, takesTaps }) => {
+      {layers.map(({ entry, phase, inert, hidden }) => {
         const leaving = phase === 'leaving';
-        const guarded = (phase === 'entering' || phase === 'live') && !takesTaps;
         return entry.type === 'screen' ? (
           <ScreenLayer
             key={entry.id}
             entry={entry}
             description={entry.description}
             covered={phase === 'covered' || leaving}
+            inert={inert}
             hidden={hidden}
             leaving={leaving}
-            guarded={guarded}
           />
         ) : (
-          <DialogLayer key={entry.id} entry={entry} leaving={leaving} guarded={guarded} onBarrier={() => onBarrier(entry)} />
+          <DialogLayer key={entry.id} entry={entry} inert={inert} onBarrier={() => onBarrier(entry)} />
         );
       })}
+      {shielded && <div key="shield" class="tap-shield" />}
     </div>
   );
 }

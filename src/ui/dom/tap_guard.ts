@@ -3,10 +3,14 @@
  * (the navigation model's `acceptsTap`). The tap is judged by when its finger
  * came down, the event's own time, so a tap the browser gets round to late,
  * on a busy main thread, is as early as it was. Keyboard activation and
- * assistive technology (a click with no pointer behind it) are never held back.
+ * assistive technology (a click with no pointer behind it) are never held
+ * back, though they too act only on the top live layer.
  *
- * Until the window ends the layer also ignores pointers (its `guarded` class),
- * so an early touch shows no pressed state and reaches nothing beneath.
+ * Until the window ends a shield over every layer takes each touch (drawn
+ * by the stack view), so an early touch shows no pressed state and reaches
+ * nothing beneath. Beyond the window, a click on any layer but the top live
+ * one is refused too: a covered layer turns inert only once the layer above
+ * it has been shown.
  */
 export function guardTaps(root: HTMLElement, acceptsTap: (layerId: number, startedAt: number) => boolean): void {
   /** When each finger of the gesture under way came down. */
@@ -22,11 +26,12 @@ export function guardTaps(root: HTMLElement, acceptsTap: (layerId: number, start
   root.addEventListener(
     'click',
     (event) => {
-      // A click from the keyboard or from assistive technology counts no pointer press.
-      if (event.detail === 0 || !(event.target instanceof Element)) return;
+      if (!(event.target instanceof Element)) return;
       const layer = event.target.closest('[data-layer]');
       if (layer === null) return;
-      const startedAt = downAt.get((event as PointerEvent).pointerId) ?? event.timeStamp;
+      // A click from the keyboard or from assistive technology counts no pointer press:
+      // no guard window holds it back, but it too acts only on the top live layer.
+      const startedAt = event.detail === 0 ? Infinity : (downAt.get((event as PointerEvent).pointerId) ?? event.timeStamp);
       if (acceptsTap(Number(layer.getAttribute('data-layer')), startedAt)) return;
       event.preventDefault();
       event.stopPropagation();
