@@ -128,7 +128,10 @@ function contentInScript(repoRoot: string): number {
  * "./x.js"` in the bundle; dynamic `import()` calls are left out).
  */
 function startScripts(appDir: string): Set<string> {
-  const entry = /<script type="module"[^>]*src="\.\/app\/([^"]+\.js)"/.exec(readFileSync(join(appDir, 'index.html'), 'utf8'))?.[1];
+  // The page names its files from the root or relative to itself.
+  const entry = /<script type="module"[^>]*src="\.?\/app\/([^"]+\.js)"/.exec(readFileSync(join(appDir, 'index.html'), 'utf8'))?.[1];
+  // A page whose entry cannot be found would read as needing no script at all.
+  if (entry === undefined) throw new Error('no module script under app/ in the built index.html');
   const needed = new Set<string>();
   const visit = (name: string): void => {
     if (needed.has(name)) return;
@@ -136,7 +139,7 @@ function startScripts(appDir: string): Set<string> {
     const code = readFileSync(join(appDir, 'app', name), 'utf8');
     for (const [, imported] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) visit(imported!);
   };
-  if (entry !== undefined) visit(entry);
+  visit(entry);
   return needed;
 }
 
