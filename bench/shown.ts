@@ -51,8 +51,6 @@ export interface Shown {
   readonly tapToShown: number;
   /** Between the click's dispatch and the end of that frame's rendering. */
   readonly mainThread: MainThread;
-  /** From the end of that frame's rendering on the main thread to its presentation: raster, compositing, drawing (ms). */
-  readonly toScreen: number;
 }
 
 type Interval = readonly [number, number];
@@ -120,7 +118,6 @@ export function measureShown(events: readonly TraceEvent[], tap: TapMark): Shown
   const ms = (us: number): number => us / 1000;
   return {
     tapToShown: ms(presentation.ts - clickTs),
-    toScreen: ms(presentation.ts - firstRender.ts),
     mainThread: {
       // Style and layout that script forces are counted as style and layout.
       script: ms(covered([...of(scriptEvents), ...style, ...layout, ...paint]) - rendering),
