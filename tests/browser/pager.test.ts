@@ -401,12 +401,31 @@ describe.concurrent('life of the pager', () => {
       await touch.down({ x: 380, y: 400 });
       await touch.drag({ x: 380 - travel(0.3), y: 400 }, { steps: 6, interval: 16 });
       // A short flick lets go at 30 %: the page crosses halfway only during the settle.
+      // The pager retires in the settle's first frame, from inside the page, so
+      // however late the test's own steps run it has not reached halfway yet.
+      await page.evaluate((settling) => {
+        const retire = () => {
+          window.fixture.pager.retire();
+          return { position: window.fixture.position(), events: window.fixture.events.length, frames: window.fixture.pendingFrames() };
+        };
+        type Retired = { position: number; events: number; frames: number };
+        (window as unknown as { retired: Promise<Retired> }).retired = new Promise<Retired>((resolve) => {
+          if (!settling) {
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(retire())));
+            return;
+          }
+          const onUp = (): void => {
+            const released = window.fixture.position();
+            const check = (): void => void (window.fixture.position() === released ? requestAnimationFrame(check) : resolve(retire()));
+            requestAnimationFrame(check);
+          };
+          addEventListener('pointerup', onUp, { capture: true, once: true });
+        });
+      }, during === 'a settle');
       if (during === 'a settle') await touch.up();
-      await nextFrames(page);
-      const at = await page.evaluate(() => {
-        window.fixture.pager.retire();
-        return { position: window.fixture.position(), events: window.fixture.events.length, frames: window.fixture.pendingFrames() };
-      });
+      const at = await page.evaluate(
+        () => (window as unknown as { retired: Promise<{ position: number; events: number; frames: number }> }).retired,
+      );
       if (during === 'a drag') {
         await touch.drag({ x: 380 - travel(0.8), y: 400 }, { steps: 6, interval: 16 });
         await touch.up();
