@@ -396,36 +396,42 @@ describe.concurrent('life of the pager', () => {
   test.for(['a settle', 'a drag'] as const)(
     'retires in the middle of %s: it stops where it is and neither moves nor reports again',
     async (during, { open }) => {
-      const page = await open();
-      const touch = await Touchscreen.of(page);
-      await touch.down({ x: 380, y: 400 });
-      await touch.drag({ x: 380 - travel(0.3), y: 400 }, { steps: 6, interval: 16 });
+      type Retired = { position: number; events: number; frames: number };
       // A short flick lets go at 30 %: the page crosses halfway only during the settle.
-      // The pager retires in the settle's first frame, from inside the page, so
-      // however late the test's own steps run it has not reached halfway yet.
-      await page.evaluate((settling) => {
-        const retire = () => {
-          window.fixture.pager.retire();
-          return { position: window.fixture.position(), events: window.fixture.events.length, frames: window.fixture.pendingFrames() };
-        };
-        type Retired = { position: number; events: number; frames: number };
-        (window as unknown as { retired: Promise<Retired> }).retired = new Promise<Retired>((resolve) => {
-          if (!settling) {
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(retire())));
-            return;
-          }
-          const onUp = (): void => {
-            const released = window.fixture.position();
-            const check = (): void => void (window.fixture.position() === released ? requestAnimationFrame(check) : resolve(retire()));
-            requestAnimationFrame(check);
+      // The pager retires in the settle's first frame, from inside the page. A
+      // frame held up on a loaded machine can still land past halfway, which
+      // would say nothing of a retire before the page report: then the gesture
+      // is made again on a fresh page.
+      let page: Page;
+      let touch: Touchscreen;
+      let at: Retired;
+      for (let attempt = 1; ; attempt++) {
+        page = await open();
+        touch = await Touchscreen.of(page);
+        await touch.down({ x: 380, y: 400 });
+        await touch.drag({ x: 380 - travel(0.3), y: 400 }, { steps: 6, interval: 16 });
+        await page.evaluate((settling) => {
+          const retire = () => {
+            window.fixture.pager.retire();
+            return { position: window.fixture.position(), events: window.fixture.events.length, frames: window.fixture.pendingFrames() };
           };
-          addEventListener('pointerup', onUp, { capture: true, once: true });
-        });
-      }, during === 'a settle');
-      if (during === 'a settle') await touch.up();
-      const at = await page.evaluate(
-        () => (window as unknown as { retired: Promise<{ position: number; events: number; frames: number }> }).retired,
-      );
+          (window as unknown as { retired: Promise<Retired> }).retired = new Promise<Retired>((resolve) => {
+            if (!settling) {
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(retire())));
+              return;
+            }
+            const onUp = (): void => {
+              const released = window.fixture.position();
+              const check = (): void => void (window.fixture.position() === released ? requestAnimationFrame(check) : resolve(retire()));
+              requestAnimationFrame(check);
+            };
+            addEventListener('pointerup', onUp, { capture: true, once: true });
+          });
+        }, during === 'a settle');
+        if (during === 'a settle') await touch.up();
+        at = await page.evaluate(() => (window as unknown as { retired: Promise<Retired> }).retired);
+        if (at.position < 0.5 || attempt === 3) break;
+      }
       if (during === 'a drag') {
         await touch.drag({ x: 380 - travel(0.8), y: 400 }, { steps: 6, interval: 16 });
         await touch.up();
