@@ -2,9 +2,10 @@
  * The navigation model: the layers on show (screens and dialogs, bottom
  * first), what state each is in, which one is the top live layer, when a
  * covered layer turns inert and when it may hide, the history depth of each
- * entry and whether a layer takes taps yet. It mirrors the screen stack for the binding, which
- * feeds it events (push, pop, a transition's end, a back request, a history
- * move, time passing) and reads the answer from its state. It touches no DOM
+ * entry and whether a layer takes taps yet. It mirrors the screen stack for
+ * the binding, which feeds it events (push, pop, a layer's first frame, a
+ * transition's end, a back request, a history move, time passing) and reads
+ * the answer from its state. It touches no DOM
  * and reads no clock: every time comes in as an argument, in milliseconds on
  * one monotonic clock.
  *
@@ -75,6 +76,9 @@ interface LayerRecord<E> {
   topSince: number;
 }
 
+/** When a layer's tap guard window ends: taps that start from then on act on it. */
+const guardEnd = (record: LayerRecord<unknown>): number => record.topSince + tapGuardMs;
+
 export class Navigation<E> {
   private readonly records: LayerRecord<E>[];
   private now: number;
@@ -109,13 +113,13 @@ export class Navigation<E> {
    */
   acceptsTap(entry: E, startedAt: number): boolean {
     const top = this.topRecord();
-    return top.entry === entry && startedAt >= top.topSince + tapGuardMs;
+    return top.entry === entry && startedAt >= guardEnd(top);
   }
 
   /** When the top layer starts taking taps, if it does not yet: the binding passes that time back in. */
   get nextChange(): number | undefined {
-    const top = this.topRecord();
-    return this.now < top.topSince + tapGuardMs ? top.topSince + tapGuardMs : undefined;
+    const end = guardEnd(this.topRecord());
+    return this.now < end ? end : undefined;
   }
 
   /** A layer is pushed above the top live one and starts its entrance. */
@@ -197,7 +201,7 @@ export class Navigation<E> {
   }
 
   private takesTaps(record: LayerRecord<E>): boolean {
-    return record === this.topRecord() && this.now >= record.topSince + tapGuardMs;
+    return record === this.topRecord() && this.now >= guardEnd(record);
   }
 
   private refresh(): void {

@@ -72,12 +72,12 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
    * (the new layer takes no taps in its guard window), and a click that
    * reaches a layer other than the top live one is refused all the same.
    */
-  const afterFirstFrame = (entry: StackEntry, then: () => void) => {
+  const afterFirstFrame = (entry: StackEntry, then?: () => void) => {
     requestAnimationFrame(() =>
       setTimeout(() => {
         navigation.shown(entry);
         paint();
-        then();
+        then?.();
       }),
     );
   };
@@ -92,7 +92,7 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
     const element = layerElement(entry)!;
     if (entry.type === 'dialog') {
       focusFirstAction(element);
-      afterFirstFrame(entry, () => {});
+      afterFirstFrame(entry);
       void playDialog(element, true).then(settleEntrance(entry));
       return;
     }
