@@ -3,7 +3,9 @@
  * back action, and where on the screen a control of the top screen sits.
  */
 import type { Locator, Page } from 'playwright-core';
-import { settle, sleep } from './browser.ts';
+import { tapGuardMs } from '../src/ui/navigation.ts';
+import { type Point, sleep } from '../scripts/browser/touch.ts';
+import { settle } from './browser.ts';
 
 /** The screen on top: the one layer that is neither covered nor leaving. */
 export const top = 'section.screen-layer:not([inert])';
@@ -19,10 +21,10 @@ export type ReaderName = keyof typeof readers;
 
 /**
  * A person's pace: the least time between a screen (or dialog) appearing and
- * the next tap on it. The app takes a tap that comes much sooner for a ghost
- * of the tap that opened the screen, and ignores it.
+ * the next tap on it, a little past the app's tap guard (a tap that comes
+ * sooner is taken for a ghost of the tap that opened the screen, and ignored).
  */
-export const tapPace = 400;
+const tapPace = tapGuardMs + 150;
 
 /** Waits for the transitions to end and until `tapPace` has passed since `appeared` (a `Date.now()`). */
 export async function atPace(page: Page, appeared: number): Promise<void> {
@@ -57,11 +59,6 @@ export async function back(page: Page): Promise<void> {
   const revealed = Date.now();
   await page.waitForFunction((before) => document.querySelectorAll('.layer').length < before, layers);
   await atPace(page, revealed);
-}
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
 }
 
 /** The centre of an element, scrolled into view first. */

@@ -7,21 +7,23 @@
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { phoneContext } from '../scripts/browser/phone.ts';
-import { sleep } from '../scripts/browser/touch.ts';
 import { shownRecorder } from './shown.ts';
 
 // tsx wraps named functions in a `__name` helper that pages lack; functions
 // sent to a page get a stand-in.
 const nameShim = 'globalThis.__name = (target) => target;';
 
-// Interactions only (an id above 0), from 16 ms: the least Event Timing reports.
+/** The least duration Event Timing reports (ms); a tap with no entry took less. */
+export const eventTimingThreshold = 16;
+
+// Interactions only (an id above 0), from the least duration Event Timing reports.
 const eventRecorder = `
   window.benchEvents = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.interactionId > 0) window.benchEvents.push({ name: e.name, id: e.interactionId, duration: e.duration, delay: e.processingStart - e.startTime, processing: e.processingEnd - e.processingStart });
+      if (e.interactionId > 0) window.benchEvents.push({ id: e.interactionId, duration: e.duration, processing: e.processingEnd - e.processingStart });
     }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  }).observe({ type: 'event', durationThreshold: ${eventTimingThreshold}, buffered: true });
 `;
 
 // Pages are counted after every task that changed the tree; a pager drops and
@@ -36,7 +38,7 @@ const pageCounter = `
 `;
 
 export interface BenchWindow {
-  benchEvents: { name: string; id: number; duration: number; delay: number; processing: number }[];
+  benchEvents: { id: number; duration: number; processing: number }[];
   benchMostPages: number;
 }
 
@@ -144,8 +146,6 @@ export function eventCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as BenchWindow).benchEvents.length);
 }
 
-export { sleep };
-
 /** One event of a Chromium trace, the fields the bench reads. */
 export interface TraceEvent {
   readonly name: string;
@@ -181,13 +181,4 @@ export async function startTrace(browser: Browser, categories: string): Promise<
       return events;
     },
   };
-}
-
-/**
- * Records the compositor's report of every frame of every page
- * (`PipelineReporter`: shown whole, shown without the main thread's update,
- * or dropped) and the pages' `performance.mark`s.
- */
-export function startFrameTrace(browser: Browser): Promise<{ stop(): Promise<TraceEvent[]> }> {
-  return startTrace(browser, 'benchmark,cc,blink.user_timing');
 }

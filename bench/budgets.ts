@@ -3,8 +3,10 @@
  * per budget, one reading each. They are printed after the figures and never
  * fail the run.
  */
+import { readers } from './app_screens.ts';
 import type { Figure } from './figures.ts';
 import { type BudgetResult, formatSummary } from './table.ts';
+import { inPlaceIds, openingIds } from './taps.ts';
 
 type Figures = ReadonlyMap<string, Figure>;
 
@@ -50,24 +52,8 @@ function boundBudget(ids: readonly string[], budget: string, bound: number, wors
   };
 }
 
-/** Every home row, the section list and both its ends, a prayer-menu row of each prayer and a weekday row. */
-export const openings = [
-  'homeKucukCevsen',
-  'homeTahmidiyye',
-  'homeCelcelutiye',
-  'homeSekine',
-  'homeGunlukVird',
-  'babList',
-  'bab1',
-  'bab101',
-  'tahmidiyyeArabic',
-  'celcelutiyeTurkish',
-  'weekday',
-];
-/** Taps that change the screen they are on. */
-export const inPlaceTaps = ['textPlus', 'counter', 'sekineAdd', 'dialog'];
-const readersAt4 = ['section', 'image', 'turkish'];
-const cycled = ['section', 'image', 'turkish'];
+// The cases' own ids, so that renaming one cannot drop its budget unseen (a budget missing a figure is left out).
+const readerNames = Object.keys(readers);
 
 const budgets: readonly Budget[] = [
   ratioBudget('cold.fcp.simulate', 'FCP ≤ 1.2× the plain menu page (Lighthouse mobile)', 1.2),
@@ -100,9 +86,9 @@ const budgets: readonly Budget[] = [
   },
   {
     budget: 'every screen opening ≤ 50 ms from the tap to the first frame that shows the new screen, 4× CPU (worst of the runs)',
-    ids: openings.map((name) => `shown.${name}`),
+    ids: openingIds.map((name) => `shown.${name}`),
     check: (figures) => {
-      const values = openings.map((name) => get(figures, `shown.${name}`));
+      const values = openingIds.map((name) => get(figures, `shown.${name}`));
       return {
         measured: values.map((f) => `${short(f.id)} ${f.app.max.toFixed(0)}`).join(', ') + ' ms',
         holds: values.every((f) => f.app.max <= 50),
@@ -111,9 +97,9 @@ const budgets: readonly Budget[] = [
   },
   {
     budget: 'every other tap ≤ 1.2× the bare button at 4× CPU (medians)',
-    ids: inPlaceTaps.map((name) => `tap.${name}`),
+    ids: inPlaceIds.map((name) => `tap.${name}`),
     check: (figures) => {
-      const values = inPlaceTaps.map((name) => get(figures, `tap.${name}`));
+      const values = inPlaceIds.map((name) => get(figures, `tap.${name}`));
       const ratio = (f: Figure): number => f.app.median / f.baseline!.median;
       return {
         measured: values.map((f) => `${short(f.id)} ${ratio(f).toFixed(2)}×`).join(', '),
@@ -123,9 +109,9 @@ const budgets: readonly Budget[] = [
   },
   {
     budget: 'swipes at 4× CPU: ≥ 95 % of frames on time, and no fewer than on the scroll-snap pages',
-    ids: readersAt4.map((name) => `swipe.${name}.4x.onTime`),
+    ids: readerNames.map((name) => `swipe.${name}.4x.onTime`),
     check: (figures) => {
-      const values = readersAt4.map((name) => get(figures, `swipe.${name}.4x.onTime`));
+      const values = readerNames.map((name) => get(figures, `swipe.${name}.4x.onTime`));
       return {
         measured: values.map((f) => `${f.id.split('.')[1]} ${f.app.median.toFixed(1)} vs ${f.baseline!.median.toFixed(1)} %`).join(', '),
         holds: values.every((f) => f.app.median >= 95 && f.app.median >= f.baseline!.median),
@@ -135,9 +121,9 @@ const budgets: readonly Budget[] = [
   boundBudget(['produce.4x.script'], 'each section page produced in ≤ 10 ms at 4× CPU', 10, 'max'),
   {
     budget: 'heap growth < 0.5 MB over 500 open/close cycles of each reader',
-    ids: cycled.map((name) => `memory.cycles.${name}.heap`),
+    ids: readerNames.map((name) => `memory.cycles.${name}.heap`),
     check: (figures) => {
-      const values = cycled.map((name) => get(figures, `memory.cycles.${name}.heap`));
+      const values = readerNames.map((name) => get(figures, `memory.cycles.${name}.heap`));
       const growth = (f: Figure): number => f.app.median - f.baseline!.median;
       return {
         measured: values.map((f) => `${f.id.split('.')[2]} ${growth(f) >= 0 ? '+' : ''}${growth(f).toFixed(2)} MB`).join(', '),
@@ -147,9 +133,9 @@ const budgets: readonly Budget[] = [
   },
   {
     budget: 'DOM nodes back to their baseline after 500 cycles of each reader',
-    ids: cycled.map((name) => `memory.cycles.${name}.nodes`),
+    ids: readerNames.map((name) => `memory.cycles.${name}.nodes`),
     check: (figures) => {
-      const values = cycled.map((name) => get(figures, `memory.cycles.${name}.nodes`));
+      const values = readerNames.map((name) => get(figures, `memory.cycles.${name}.nodes`));
       return {
         measured: values.map((f) => `${f.id.split('.')[2]} ${f.app.median} vs ${f.baseline!.median}`).join(', '),
         holds: values.every((f) => f.app.median <= f.baseline!.median),

@@ -6,6 +6,7 @@
  */
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags } from 'lighthouse';
+import { chromiumArgs, chromiumPath } from '../scripts/browser/chromium.ts';
 import type { Figure, Section } from './figures.ts';
 import type { Sites } from './sites.ts';
 import { summarise } from './stats.ts';
@@ -17,9 +18,9 @@ interface Run {
   readonly cls: number;
 }
 
-const headless = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
+// The same Chromium and flags as every other figure; as root it needs no sandbox, as Playwright does it.
 function chromeFlags(): string[] {
+  const headless = ['--headless', ...chromiumArgs];
   return process.getuid?.() === 0 ? [...headless, '--no-sandbox'] : headless;
 }
 
@@ -49,7 +50,7 @@ async function audit(url: string, port: number, throttling: Flags['throttlingMet
 
 /** `runs` audits of each page per throttling, app and baselines taking turns so drift hits them alike. */
 export async function measureColdStart(sites: Sites, runs: number): Promise<Section> {
-  const chrome = await chromeLauncher.launch({ chromePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium', chromeFlags: chromeFlags() });
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() });
   const figures: Figure[] = [];
   try {
     for (const [throttling, name] of [

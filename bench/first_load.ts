@@ -9,10 +9,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Request } from 'playwright-core';
 import { iconPaths } from '../src/ui/dom/icons.ts';
-import { openPhone, sleep } from './browser.ts';
+import { sleep } from '../scripts/browser/touch.ts';
+import { openPhone } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import type { Sites } from './sites.ts';
-import { single, summarise } from './stats.ts';
+import { single } from './stats.ts';
 
 const kinds = ['HTML', 'JS', 'CSS', 'fonts', 'icons', 'content', 'other'] as const;
 type Kind = (typeof kinds)[number];
@@ -228,16 +229,16 @@ export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot:
       id: 'fonts.heldFcp',
       label: `FCP with every font held back ${holdMs / 1000} s`,
       unit: 'ms',
-      app: summarise([heldApp.fcp]),
-      baseline: summarise([heldPlain.fcp]),
+      app: single(heldApp.fcp),
+      baseline: single(heldPlain.fcp),
       note: `${faces.swapping} of ${faces.faces} @font-face rules swap (font-display); a first paint before ${holdMs} ms did not wait for a font.`,
     },
     {
       id: 'fonts.heldLcp',
       label: `LCP with every font held back ${holdMs / 1000} s`,
       unit: 'ms',
-      app: summarise([heldApp.lcp]),
-      baseline: summarise([heldPlain.lcp]),
+      app: single(heldApp.lcp),
+      baseline: single(heldPlain.lcp),
       note: `largest paint: app ${heldApp.lcpElement}, baseline ${heldPlain.lcpElement}; text during a font's block period is not painted, so a text LCP before ${holdMs} ms is Latin text drawn in a fallback face.`,
     },
   );

@@ -94,9 +94,10 @@ export function measureShown(events: readonly TraceEvent[], tap: TapMark): Shown
   if (firstRender === undefined) throw new Error('no frame rendered after the change');
   const frame = onMain.findLast((e) => e.name === 'AnimationFrame' && e.ph === 'b' && e.ts <= firstRender.ts);
   const frameId = frame?.args?.id;
-  const presented = events.find(
-    (e) => e.pid === pid && e.name === 'AnimationFrame::Presentation' && (frameId === undefined || e.args?.id === frameId),
-  );
+  const presented =
+    frameId === undefined
+      ? undefined
+      : events.find((e) => e.pid === pid && e.name === 'AnimationFrame::Presentation' && e.args?.id === frameId);
   // A frame the compositor dropped has no presentation of its own: the next one presented shows it.
   const presentation =
     presented ?? events.find((e) => e.pid === pid && e.name === 'AnimationFrame::Presentation' && e.ts >= firstRender.ts);

@@ -9,6 +9,7 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, symlinkSync, writeF
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveBuild, type ServedApp } from '../scripts/browser/serve_build.ts';
+import { readers } from './app_screens.ts';
 import { buildApp, buildFixtures } from './build.ts';
 import { scrollSnapPage } from './snap_page.ts';
 
@@ -36,7 +37,7 @@ export function withoutScripts(html: string): string {
 
 const plainMenu = fileURLToPath(new URL('fixtures/menu.html', import.meta.url));
 /** The page counts of the readers, for their scroll-snap baselines. */
-const snapCounts = [22, 101];
+const snapCounts: readonly number[] = [...new Set(Object.values(readers).map((reader) => reader.count))];
 
 /** Builds both sites into `workDir` and serves them. */
 export async function prepareSites(workDir: string): Promise<Sites> {

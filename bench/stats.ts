@@ -21,10 +21,3 @@ export function summarise(values: readonly number[]): Summary {
 export function single(value: number): Summary {
   return { median: value, min: value, max: value, runs: 1 };
 }
-
-/** Runs `measure` `times` times, one after another. */
-export async function repeat(times: number, measure: (run: number) => Promise<number>): Promise<number[]> {
-  const values: number[] = [];
-  for (let run = 0; run < times; run++) values.push(await measure(run));
-  return values;
-}

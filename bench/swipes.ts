@@ -16,7 +16,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { swipe } from '../scripts/browser/touch.ts';
 import { type ReaderName, openPath, readers } from './app_screens.ts';
-import { type Phone, type TraceEvent, load, mostPages, openPhone, settle, startFrameTrace, throttle } from './browser.ts';
+import { type Phone, type TraceEvent, load, mostPages, openPhone, settle, startTrace, throttle } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import type { Sites } from './sites.ts';
 import { single, summarise } from './stats.ts';
@@ -103,7 +103,7 @@ async function onPager(
 async function swipeSeries(browser: Browser, url: string, prepare: (page: Page) => Promise<void>, rate: number): Promise<Series> {
   let result: Series | undefined;
   await onPager(browser, url, prepare, rate, 'no-preference', async ({ page }) => {
-    const trace = await startFrameTrace(browser);
+    const trace = await startTrace(browser, frameCategories);
     for (let i = 0; i < swipesPerSeries; i++) {
       await page.evaluate((name) => void performance.mark(`${name}:start`), `${markPrefix}${i}`);
       await swipe(page, { from: { x: 330, y: 520 }, dx: -260, duration: 160, steps: 10 });
@@ -115,6 +115,12 @@ async function swipeSeries(browser: Browser, url: string, prepare: (page: Page) 
   return result!;
 }
 
+/**
+ * The compositor's report of every frame of every page (`PipelineReporter`:
+ * shown whole, shown without the main thread's update, or dropped) and the
+ * pages' `performance.mark`s.
+ */
+const frameCategories = 'benchmark,cc,blink.user_timing';
 const markPrefix = 'bench-swipe:';
 const shownWhole = 'STATE_PRESENTED_ALL';
 /** Frames that wanted an update: shown whole, shown without the main thread's part, or dropped. */
@@ -185,22 +191,23 @@ export async function measureSwipes(browser: Browser, sites: Sites): Promise<Sec
   const names = Object.keys(readers) as ReaderName[];
   let appMost = 0;
   for (const rate of rates) {
-    for (const name of rate === swipeRate ? names : []) {
-      const reader = readers[name];
-      const app = await swipeSeries(browser, sites.app, openReader(name), rate);
-      const snap = await swipeSeries(browser, sites.snap(reader.count), nothing, rate);
-      appMost = Math.max(appMost, app.mostPages);
-      figures.push({
-        id: `swipe.${name}.${rate}x.onTime`,
-        label: `${reader.name}, ${rate}× CPU: frames on time`,
-        unit: '%',
-        app: single(onTime(app)),
-        baseline: single(onTime(snap)),
-        note: `${app.frames} frames with something to show, ${app.lateFrames} late (scroll-snap ${snap.frames}, ${snap.lateFrames} late); on time per swipe: app ${formatSummary(summarise(app.onTime), '%')}, scroll-snap ${formatSummary(summarise(snap.onTime), '%')}.`,
-      });
-    }
+    if (rate === swipeRate)
+      for (const name of names) {
+        const reader = readers[name];
+        const app = await swipeSeries(browser, sites.app, openReader(name), rate);
+        const snap = await swipeSeries(browser, sites.snap(reader.count), nothing, rate);
+        appMost = Math.max(appMost, app.mostPages);
+        figures.push({
+          id: `swipe.${name}.${rate}x.onTime`,
+          label: `${reader.name}, ${rate}× CPU: frames on time`,
+          unit: '%',
+          app: single(onTime(app)),
+          baseline: single(onTime(snap)),
+          note: `${app.frames} frames with something to show, ${app.lateFrames} late (scroll-snap ${snap.frames}, ${snap.lateFrames} late); on time per swipe: app ${formatSummary(summarise(app.onTime), '%')}, scroll-snap ${formatSummary(summarise(snap.onTime), '%')}.`,
+        });
+      }
     const produced = await pageProduction(browser, sites.app, openReader('section'), rate);
-    const bare = await pageProduction(browser, `${sites.pager}?count=101&ends=platform`, nothing, rate);
+    const bare = await pageProduction(browser, `${sites.pager}?count=${readers.section.count}&ends=${readers.section.ends}`, nothing, rate);
     figures.push(
       {
         id: `produce.${rate}x.script`,

@@ -10,17 +10,24 @@
  * person's pace (`tapPace`).
  */
 import type { Browser, Locator, Page } from 'playwright-core';
-import { tap } from '../scripts/browser/touch.ts';
+import { sleep, tap } from '../scripts/browser/touch.ts';
 import { atPace, back, centreOf, labelled, openPath, row, top } from './app_screens.ts';
-import { type Phone, eventCount, interactionsSince, load, openPhone, settle, sleep, startTrace } from './browser.ts';
+import {
+  type Phone,
+  eventCount,
+  eventTimingThreshold as threshold,
+  interactionsSince,
+  load,
+  openPhone,
+  settle,
+  startTrace,
+} from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import { type MainThread, type TapMark, measureShown, readTapMark, shownCategories } from './shown.ts';
 import type { Sites } from './sites.ts';
 import { summarise } from './stats.ts';
 
 const cpu = 4;
-/** The least duration Event Timing reports; a tap with no entry took less. */
-const threshold = 16;
 
 interface Taps {
   readonly durations: number[];
@@ -146,6 +153,10 @@ const cases: readonly Case[] = [
     },
   },
 ];
+
+/** Every opening the bench times, and the taps that change the screen they are on, by id. */
+export const openingIds = cases.filter((c) => c.opens).map((c) => c.id);
+export const inPlaceIds = cases.filter((c) => !c.opens).map((c) => c.id);
 
 /** A phone at `cpu`× on `url`, brought to the screen of a case. */
 async function ready(browser: Browser, url: string, prepare: (page: Page) => Promise<void>): Promise<Phone> {

@@ -5,7 +5,8 @@
  * paint and largest-contentful-paint entries.
  */
 import type { Browser } from 'playwright-core';
-import { type Phone, load, openPhone, sleep } from './browser.ts';
+import { sleep } from '../scripts/browser/touch.ts';
+import { type Phone, load, openPhone } from './browser.ts';
 import type { Section } from './figures.ts';
 import type { Sites } from './sites.ts';
 import { summarise } from './stats.ts';
