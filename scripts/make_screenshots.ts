@@ -33,7 +33,6 @@ const shots: readonly Shot[] = [
 const screen: Display = { name: 'screenshot', width: phone.width, height: Math.round((phone.width * 16) / 9), deviceScaleFactor: 1 };
 
 const outDir = fileURLToPath(new URL('../public/screenshots/', import.meta.url));
-const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
 
 /** Waits until nothing moves and every font and picture is in. */
 async function still(page: Page): Promise<void> {
@@ -53,7 +52,7 @@ async function openRow(page: Page, title: string): Promise<void> {
 
 async function main(): Promise<void> {
   await mkdir(outDir, { recursive: true });
-  const server = await serveBuild(distDir);
+  const server = await serveBuild();
   const browser = await launchBrowser();
   try {
     for (const shot of shots) {

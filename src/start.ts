@@ -14,9 +14,10 @@ import { adoptHeldLinks, afterFirstPaint } from './ui/dom/first_paint.ts';
 /** Roboto and Noto Naskh Arabic; every face swaps in (`font-display: swap`), so text never waits for them. */
 const loadWebFonts = (): void => void import('./ui/dom/fonts/fonts.css');
 
-if (navigator.serviceWorker?.controller) loadWebFonts();
-else afterFirstPaint(loadWebFonts);
+const fromWorker = navigator.serviceWorker?.controller != null;
+if (fromWorker) loadWebFonts();
 afterFirstPaint(() => {
+  if (!fromWorker) loadWebFonts();
   adoptHeldLinks();
   void import('./main.ts');
 });

@@ -16,7 +16,7 @@ import { opensShell } from './shell_route.mjs';
 
 declare const self: ServiceWorkerGlobalScope;
 
-interface PrecacheEntry {
+export interface PrecacheEntry {
   /** Path relative to the worker's folder, the app's root. */
   readonly url: string;
   /** Subresource-integrity hash of the file's bytes. */
@@ -27,10 +27,11 @@ interface PrecacheEntry {
 
 // Filled in at build time from the final bundle and the public files.
 declare const __VELMORA_PRECACHE__: readonly PrecacheEntry[];
-declare const __VELMORA_CACHE_NAME__: string;
+/** Changes whenever any file's bytes change, so each build has a cache of its own. */
+declare const __VELMORA_BUILD__: string;
 
 const cachePrefix = 'velmora-';
-const cacheName = __VELMORA_CACHE_NAME__;
+const cacheName = cachePrefix + __VELMORA_BUILD__;
 const entries = __VELMORA_PRECACHE__;
 const precached = new Set(entries.map((entry) => new URL(entry.url, self.location.href).href));
 const shell = new URL('index.html', self.location.href).href;

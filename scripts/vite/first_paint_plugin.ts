@@ -1,8 +1,8 @@
 /**
  * Leaves the built page nothing to wait for before its first paint but the
  * HTML itself. The entry's stylesheets go into the page as style elements
- * (the files leave the build, and the URLs inside them, the font files, are
- * rewritten from the stylesheet's folder to the page's); the content policy
+ * (the files leave the build, and a relative URL inside them is rewritten
+ * from the stylesheet's folder to the page's); the content policy
  * admits the inlined text by its hash (see `velmora-pwa`). The entry script,
  * which the pre-rendered menu does not need to paint, is fetched at low
  * priority.

@@ -10,6 +10,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import { afterFirstPaintId } from '../../src/ui/dom/first_paint.ts';
 import { contentSecurityPolicy } from '../../src/ui/dom/csp.mjs';
+import type { PrecacheEntry } from '../../src/sw.ts';
 import { inlineStyleHashes } from '../style_hashes.mjs';
 
 export interface PwaOptions {
@@ -17,13 +18,6 @@ export interface PwaOptions {
   readonly worker?: string;
   /** The worker's file name at the output's root. */
   readonly fileName?: string;
-}
-
-interface PrecacheEntry {
-  readonly url: string;
-  readonly integrity: string;
-  /** Named after its content's hash, so the worker may take a cached copy as it stands. */
-  readonly hashedName: boolean;
 }
 
 /** Every file under `dir`, as paths relative to it with forward slashes. */
@@ -49,7 +43,7 @@ async function buildWorker(
   entry: string,
   fileName: string,
   entries: readonly PrecacheEntry[],
-  cacheName: string,
+  buildId: string,
 ): Promise<string> {
   const output = await build({
     configFile: false,
@@ -58,7 +52,7 @@ async function buildWorker(
     publicDir: false,
     define: {
       __VELMORA_PRECACHE__: JSON.stringify(entries),
-      __VELMORA_CACHE_NAME__: JSON.stringify(cacheName),
+      __VELMORA_BUILD__: JSON.stringify(buildId),
     },
     build: {
       write: false,
@@ -124,9 +118,9 @@ export function pwa({ worker = 'src/sw.ts', fileName = 'sw.js' }: PwaOptions = {
         if (!files.has('index.html')) throw new Error('no index.html in the bundle to precache');
         files.delete(fileName);
         const entries = precacheEntries(files, hashedNames);
-        // The name changes whenever any file's bytes change, so each build has its own cache.
-        const cacheName = `velmora-${sha256(JSON.stringify(entries)).toString('hex').slice(0, 16)}`;
-        const source = await buildWorker(config.root, worker, fileName, entries, cacheName);
+        // Changes whenever any file's bytes change; the worker names its cache after it.
+        const buildId = sha256(JSON.stringify(entries)).toString('hex').slice(0, 16);
+        const source = await buildWorker(config.root, worker, fileName, entries, buildId);
         this.emitFile({ type: 'asset', fileName, source });
       },
     },

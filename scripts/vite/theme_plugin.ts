@@ -6,7 +6,7 @@
 import type { Plugin } from 'vite';
 import { themeCss } from '../../src/ui/dom/theme_css.ts';
 
-export const themeModule = 'virtual:velmora-theme.css';
+const themeModule = 'virtual:velmora-theme.css';
 // The null byte keeps other plugins from taking the id for a file.
 const resolvedId = `\0${themeModule}`;
 

@@ -5,6 +5,8 @@
  * theirs competes with it.
  */
 
+import { afterLoad } from './after_load.ts';
+
 /** The built page's template holding the links the paint does not need (written by the `velmora-pwa` build plugin). */
 export const afterFirstPaintId = 'velmora-after-first-paint';
 
@@ -13,8 +15,7 @@ export function afterFirstPaint(run: () => void): void {
   // Without paint timing, or in a page loaded out of sight (which paints
   // nothing until shown), the load event stands in.
   if (!PerformanceObserver.supportedEntryTypes.includes('paint') || document.visibilityState === 'hidden') {
-    if (document.readyState === 'complete') run();
-    else addEventListener('load', run, { once: true });
+    afterLoad(run);
     return;
   }
   const observer = new PerformanceObserver((list) => {

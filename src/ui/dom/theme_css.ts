@@ -2,8 +2,8 @@
  * The theme as a stylesheet, written from ../theme.ts so that its numbers
  * stand in one place: every colour as a custom property, and classes for the
  * type-scale roles, the font weights and the text colours. The build and the
- * dev server serve it as a stylesheet of its own (`velmora-theme` in
- * vite.config.ts). `styleClasses` resolves a text style to these classes, so
+ * dev server serve it as a stylesheet of its own (the `velmora-theme` plugin,
+ * scripts/vite/theme_plugin.ts). `styleClasses` resolves a text style to these classes, so
  * markup rendered ahead of scripts needs no style attribute.
  */
 import {
