@@ -106,8 +106,7 @@ export function defaultTextStyle(): TextStyle {
  * as plain text widgets get it.
  */
 export function explicitStyle(fontSize: number, fontWeight: number): TextStyle {
-  const base = defaultTextStyle();
-  return new TextStyle(fontSize, fontWeight, fontSize * (base.lineHeight / base.fontSize), base.letterSpacing, base.color);
+  return defaultTextStyle().with({ size: fontSize, weight: fontWeight });
 }
 
 /** CSS colour text for a 0xAARRGGBB number. */

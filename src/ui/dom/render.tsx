@@ -21,15 +21,16 @@ import {
   type SeparatedListElement,
   type TitleBarElement,
 } from '../elements.ts';
-import { colorScheme, cssColor, pageBackground, red } from '../theme.ts';
+import { colorScheme, cssColor, pageBackground, red, textRole } from '../theme.ts';
 import { countKeyAttribute } from './count_keys.ts';
 import { iconPaths, iconViewBox } from './icons.ts';
 import { PagerView } from './pager_view.tsx';
 import { ProgressIndicator } from './progress.tsx';
 import { useScrolledUnder } from './scrolled_under.ts';
 import { Text } from './text.tsx';
+import { styleClasses } from './theme_css.ts';
 
-export function Icon({ element }: { element: IconElement }) {
+function Icon({ element }: { element: IconElement }) {
   return (
     <svg
       class="icon"
@@ -66,7 +67,7 @@ function IconButton({ element }: { element: IconButtonElement }) {
  * the title (centred on the bar, or 16 px after the slot), the actions at the
  * end. `scrolledUnder` says content of the page lies under it.
  */
-export function TitleBar({ element, scrolledUnder = false }: { element: TitleBarElement; scrolledUnder?: boolean }) {
+function TitleBar({ element, scrolledUnder = false }: { element: TitleBarElement; scrolledUnder?: boolean }) {
   const classes = ['title-bar', element.centerTitle ? 'centred' : 'leading'];
   if (!element.leading) classes.push('no-leading');
   if (scrolledUnder) classes.push('scrolled-under');
@@ -281,8 +282,11 @@ function renderChildren(children: readonly Element[]): VNode[] {
   return children.map((child, index) => renderElement(child, index));
 }
 
+/** A dialog's text buttons are set in Label Large, as the toolkit sets them. */
+const textButtonClass = `text-button ${styleClasses(textRole('labelLarge'))}`;
+
 /** The Preact element for any description element. */
-export function renderElement(element: Element, key?: Key): VNode {
+function renderElement(element: Element, key?: Key): VNode {
   switch (element.kind) {
     case 'page':
       return <Page key={key} element={element} />;
@@ -354,7 +358,7 @@ export function renderElement(element: Element, key?: Key): VNode {
       return <ProgressIndicator key={key} element={element} />;
     case 'textButton':
       return (
-        <button key={key} type="button" class="text-button" onClick={element.onTap}>
+        <button key={key} type="button" class={textButtonClass} onClick={element.onTap}>
           {element.label}
         </button>
       );

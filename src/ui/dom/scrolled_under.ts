@@ -20,7 +20,7 @@ function showing(element: Element, root: Element): boolean {
  * Follows the scrollers of the body in `body`. Scroll events do not bubble,
  * so one listener in the capture phase hears every scroller inside; each
  * event reads only its own scroller's offset, which costs no layout of its
- * own in a scroll handler, and a state that stays the same renders nothing.
+ * own in a scroll handler, and only one that crosses its top looks further.
  */
 export function useScrolledUnder(body: RefObject<HTMLElement | null>): boolean {
   const [scrolledUnder, setScrolledUnder] = useState(false);
@@ -39,7 +39,10 @@ export function useScrolledUnder(body: RefObject<HTMLElement | null>): boolean {
     const onScroll = (event: Event) => {
       const scroller = event.target;
       if (!(scroller instanceof Element)) return;
-      if (scroller.scrollTop > 0) away.add(scroller);
+      // Only a scroller leaving or reaching its top can change the answer; a page change comes as its own event.
+      const isAway = scroller.scrollTop > 0;
+      if (isAway === away.has(scroller)) return;
+      if (isAway) away.add(scroller);
       else away.delete(scroller);
       update();
     };

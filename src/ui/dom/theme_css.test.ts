@@ -62,7 +62,7 @@ describe('the theme stylesheet', () => {
       // Set per element by the binding, as an inline property.
       ...[...source('render.tsx').matchAll(/'(--[\w-]+)':/g)].map((m) => m[1]),
     ]);
-    const used = ['styles.css', 'pager.css'].flatMap((file) =>
+    const used = ['styles.css', 'pager.css', 'progress.css'].flatMap((file) =>
       [...source(file).matchAll(/var\((--[\w-]+)\)/g)].map((m) => `${file}: ${m[1]}`),
     );
     expect(used.length).toBeGreaterThan(0);
