@@ -27,7 +27,7 @@ export const topScreen = '.stack > section.layer:last-of-type';
 const dialogLayer = '.stack > .dialog-layer';
 
 /** In the page: whether the layer on top is past its tap guard, so no shield stands over it (for `waitForFunction`). */
-export function topTakesTaps(): boolean {
+function topTakesTaps(): boolean {
   return document.querySelector('.stack > .layer') !== null && document.querySelector('.stack > .tap-shield') === null;
 }
 

@@ -11,10 +11,10 @@ import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from '../../scripts/browser/chromium.ts';
 import { type ServedApp, serveBuild } from '../../scripts/browser/serve_build.ts';
 
-export { chromiumPath, launchBrowser } from '../../scripts/browser/chromium.ts';
+export { launchBrowser } from '../../scripts/browser/chromium.ts';
 export { type Display, launchPhone, phone, phoneContext, type PhoneOptions } from '../../scripts/browser/phone.ts';
 export { distDir, serveBuild, type ServedApp } from '../../scripts/browser/serve_build.ts';
-export { type Point, sleep, swipe, type SwipeOptions, tap, Touchscreen } from '../../scripts/browser/touch.ts';
+export { type Point, sleep, swipe, Touchscreen } from '../../scripts/browser/touch.ts';
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
