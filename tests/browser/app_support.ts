@@ -410,14 +410,9 @@ export class App {
     await this.open(row);
   }
 
-  /** Opens the rows in turn, each on the screen the previous one opened. */
-  async openRows(...titles: string[]): Promise<void> {
-    for (const title of titles) await this.openRow(title);
-  }
-
   /** Opens rows one after another, each on the screen the previous one opened: a title, or an index among the rows. */
-  async openRoute(route: readonly Row[]): Promise<void> {
-    for (const row of route) await this.openRow(row);
+  async openRows(...rows: readonly Row[]): Promise<void> {
+    for (const row of rows) await this.openRow(row);
   }
 
   /** Goes back by the title bars' back buttons until `layers` layers are left. */

@@ -60,7 +60,7 @@ async function everyScreen(
   chosen: readonly Visit[] = visits,
 ): Promise<void> {
   for (const visit of chosen) {
-    await app.openRoute(visit.route);
+    await app.openRows(...visit.route);
     for (const { width, height } of widths) {
       await app.resize(width, height);
       await check(visit, width);
@@ -91,7 +91,7 @@ const alerts = [
 /** Raises each counter's alert from the home menu, runs `check` over it, closes it and comes back home. */
 async function everyAlert(app: App, check: (where: string) => Promise<void>): Promise<void> {
   for (const { route, button } of alerts) {
-    await app.openRoute(route);
+    await app.openRows(...route);
     await app.pressUntilDialog(app.screen.locator(button));
     await check(`alert over ${route.join(' / ')}`);
     await app.page.keyboard.press('Escape');
@@ -222,7 +222,7 @@ describe.concurrent('the scrolled-under title bar', () => {
     { timeout: 60_000 },
     async (test) => {
       const app = await launch(test);
-      await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen']);
+      await app.openRows('Küçük Çevşen', 'Küçük Cevşen');
       const list = app.screen.locator('.separated-list');
       expect(await barColour(app)).toBe(rest);
       expect(under).toBe('rgb(242, 234, 248)');
@@ -260,7 +260,7 @@ describe.concurrent('the scrolled-under title bar', () => {
 
   it('in a pager follows the page showing, and horizontal paging alone never tints it', { timeout: 60_000 }, async (test) => {
     const app = await launch(test);
-    await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen Mealli', 0]);
+    await app.openRows('Küçük Çevşen', 'Küçük Cevşen Mealli', 0);
     const scroller = () => app.currentPage.locator('.scroll-column');
     expect(await barColour(app)).toBe(rest);
 
