@@ -11,14 +11,12 @@ import { loadFailedMessage, loadingLabel, retryLabel } from '../../src/component
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { App, redCss } from './app_support.ts';
 import { sharedBuild } from './support.ts';
-import { type Watch, watch } from './watch.ts';
+import { uncaught, type Watch, watch } from './watch.ts';
 
 const shared = sharedBuild();
 
 /** Every script of the build but the entry: the chunks of the screens behind the menu. */
 const chunks = /\/app\/(?!index-|main-)[^/]+\.js$/;
-
-const uncaught = (seen: Watch): string[] => seen.errors.filter((e) => e.startsWith('uncaught:'));
 
 /** A fresh app on a phone without a service worker, so `routes` see every request; closed when the test ends. */
 async function launchRouted(
