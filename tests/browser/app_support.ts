@@ -139,6 +139,10 @@ export const homeRows = ['Küçük Çevşen', 'Tahmidiyye', 'Celcelutiye', 'Seki
 export const plusButton = 'button[aria-label="Bir ekle"]';
 export const litanyButton = '.round-button';
 
+/** The Sekine prayer's title at `count` of its 19, and the weekday litany's button label at `count` of its 100. */
+export const sekineTitle = (count: number): string => `Sekine Duası (${count} / 19)`;
+export const dayLabel = (count: number): string => `${count} / 100`;
+
 /** A list row of the screen on top: its title, or its index among the rows. */
 export type Row = string | number;
 

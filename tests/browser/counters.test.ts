@@ -7,14 +7,11 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gunlukVirdEntries } from '../../src/content/index.ts';
-import { App, redCss, servedApps } from './app_support.ts';
+import { App, dayLabel, redCss, sekineTitle, servedApps } from './app_support.ts';
 import { sleep } from './support.ts';
 
 /** A fresh launch (counts back at 0) for one test, closed when it ends. */
 const launch = servedApps();
-
-const sekineTitle = (count: number) => `Sekine Duası (${count} / 19)`;
-const dayLabel = (count: number) => `${count} / 100`;
 
 /** Taps `target` `times` times, one tap every `periodMs` (the label updates by the next frame). */
 async function tapTimes(app: App, target: Locator, times: number, periodMs = 50): Promise<void> {

@@ -7,12 +7,9 @@
  */
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { App, type LaunchOptions, servedApps } from './app_support.ts';
+import { App, dayLabel, type LaunchOptions, sekineTitle, servedApps } from './app_support.ts';
 
 const launch = servedApps();
-
-const sekineTitle = (count: number) => `Sekine Duası (${count} / 19)`;
-const dayLabel = (count: number) => `${count} / 100`;
 
 /** A launch whose uncaught errors and console errors are collected. */
 async function launchWatched(test: Parameters<typeof launch>[0], options: LaunchOptions): Promise<{ app: App; errors: string[] }> {
