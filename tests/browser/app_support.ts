@@ -437,10 +437,15 @@ export class App {
     await this.takesTaps();
   }
 
+  /** The title bar's back button of the screen on top. */
+  get backButton(): Locator {
+    return this.screen.locator(`header button[aria-label="${backLabel}"]`);
+  }
+
   /** The title bar's back button of the screen on top, and the pop that follows. */
   async back(): Promise<void> {
     const count = (await this.layerIds()).length;
-    await this.tap(this.screen.locator(`header button[aria-label="${backLabel}"]`));
+    await this.tap(this.backButton);
     await this.settleAt(count - 1);
   }
 

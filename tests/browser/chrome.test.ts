@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { gunlukVirdEntries } from '../../src/content/index.ts';
 import { iconPaths, iconViewBox } from '../../src/ui/dom/icons.ts';
 import { type Color, colorScheme, red, scrolledUnderSurface } from '../../src/ui/theme.ts';
-import { App, servedApps } from './app_support.ts';
+import { App, litanyButton, plusButton, type Row, servedApps } from './app_support.ts';
 
 const launch = servedApps();
 
@@ -19,11 +19,9 @@ function rgb(color: Color): string {
   return `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
 }
 
-type Route = readonly (string | number)[];
-
 interface Visit {
   readonly name: string;
-  readonly route: Route;
+  readonly route: readonly Row[];
 }
 
 const weekdays = gunlukVirdEntries.map((entry) => entry.dayName);
@@ -84,8 +82,8 @@ interface Box {
 
 /** The two counters and the button whose presses past the target raise their alert. */
 const alerts = [
-  { route: ['Sekine Duası'], button: 'button[aria-label="Bir ekle"]' },
-  { route: ['Günlük Vird', 'Pazar'], button: '.round-button' },
+  { route: ['Sekine Duası'], button: plusButton },
+  { route: ['Günlük Vird', 'Pazar'], button: litanyButton },
 ] as const;
 
 /** Raises each counter's alert from the home menu, runs `check` over it, closes it and comes back home. */
@@ -311,7 +309,7 @@ describe.concurrent('the Sekine title bar', () => {
     async (test) => {
       const app = await launch(test, { reducedMotion: 'reduce' });
       await app.openRow('Sekine Duası');
-      const plus = app.screen.locator('button[aria-label="Bir ekle"]');
+      const plus = app.screen.locator(plusButton);
       for (const count of [0, 19]) {
         if (count > 0) {
           await plus.focus();

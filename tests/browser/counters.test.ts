@@ -7,7 +7,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gunlukVirdEntries } from '../../src/content/index.ts';
-import { App, dayLabel, redCss, sekineTitle, servedApps } from './app_support.ts';
+import { App, dayLabel, litanyButton, plusButton, redCss, sekineTitle, servedApps } from './app_support.ts';
 import { sleep } from './support.ts';
 
 /** A fresh launch (counts back at 0) for one test, closed when it ends. */
@@ -57,7 +57,7 @@ async function tapBarrierAt(app: App, over: Locator): Promise<void> {
 }
 
 describe.concurrent('the Sekine counter', () => {
-  const plus = (app: App) => app.screen.locator('button[aria-label="Bir ekle"]');
+  const plus = (app: App) => app.screen.locator(plusButton);
   const reset = (app: App) => app.screen.locator('button[aria-label="Sayacı sıfırla"]');
 
   it('counts 19 presses without a dialog, raises it on the 20th, keeps 19 after "Tamam", and starts again after "Sıfırla"', async (test) => {
@@ -122,7 +122,7 @@ describe.concurrent('the Sekine counter', () => {
     // Over the back button: had the tap reached it, the screen would be gone.
     await app.tap(plus(app));
     await openedDialog(app);
-    await tapBarrierAt(app, app.screen.locator('header button[aria-label="Geri"]'));
+    await tapBarrierAt(app, app.backButton);
     await app.tap(plus(app));
     await openedDialog(app);
     await app.browserBack();
@@ -133,7 +133,7 @@ describe.concurrent('the Sekine counter', () => {
 });
 
 describe.concurrent('the weekday litany', () => {
-  const button = (app: App) => app.screen.locator('.round-button');
+  const button = (app: App) => app.screen.locator(litanyButton);
   const label = (app: App) => button(app).textContent();
 
   it('lists the seven days in order between red dividers; each opens its counter at 0 / 100 with its Arabic drawn as Arabic', async (test) => {

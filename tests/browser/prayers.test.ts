@@ -200,7 +200,7 @@ describe.concurrent('the five pagers', () => {
     await app.openRows('Tahmidiyye', 'Arapça');
     await app.swipePage('next', 'fling');
     await sleep(300);
-    await app.tap(app.screen.locator('header button[aria-label="Geri"]'));
+    await app.tap(app.backButton);
     // A pop takes 450 ms.
     await sleep(1000);
     expect(await app.layerIds()).toHaveLength(2);

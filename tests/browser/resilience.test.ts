@@ -49,7 +49,7 @@ describe.concurrent('a screen whose code fails to arrive', () => {
     await app.tap(app.row('Sekine Duası'));
     await app.screen.getByText(loadFailedMessage).waitFor();
     expect(await app.title()).toBe('Sekine Duası');
-    expect(await app.screen.locator('header button[aria-label="Geri"]').count()).toBe(1);
+    expect(await app.backButton.count()).toBe(1);
 
     failing = false;
     await app.tap(app.screen.locator('.text-button', { hasText: retryLabel }));

@@ -5,14 +5,13 @@
  * their state, and what history and a reload do.
  */
 import { describe, expect, it } from 'vitest';
+import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { iconPaths } from '../../src/ui/dom/icons.ts';
 import { App, redCss, servedApps, topScreen } from './app_support.ts';
 import { phone, sleep } from './support.ts';
 
 /** A fresh launch for one test, closed when the test ends (tests run side by side). */
 const launch = servedApps();
-
-const homeTitle = 'Velmora Okuma Programı';
 
 /** Each home row and the title of the screen it opens. */
 const homeRows = [
@@ -47,7 +46,7 @@ describe.concurrent('launch', () => {
       const style = getComputedStyle(h1);
       return { text: h1.textContent, weight: style.fontWeight, color: style.color, left: glyphs.left, right: glyphs.right };
     });
-    expect(title).toMatchObject({ text: homeTitle, weight: '700', color: redCss });
+    expect(title).toMatchObject({ text: appTitle, weight: '700', color: redCss });
     // Centred: as much room on either side of the drawn text.
     expect(Math.abs(title.left - (phone.width - title.right))).toBeLessThan(1);
   });
@@ -226,7 +225,7 @@ describe.concurrent('history', () => {
     await app.page.reload();
     await app.started();
     expect(await app.layerIds()).toEqual(['0']);
-    expect(await app.title()).toBe(homeTitle);
+    expect(await app.title()).toBe(appTitle);
     expect(await historyDepth(app)).toBe(0);
     await app.openRow('Küçük Çevşen');
     expect(await app.screen.locator('[aria-live]').textContent()).toBe('20');
