@@ -217,6 +217,11 @@ export class App {
 
   // Reading what is shown
 
+  /** The stack's depth that the current history entry records (none before the program has set it). */
+  historyDepth(): Promise<number | undefined> {
+    return this.page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth);
+  }
+
   /** The screen on top (under its dialog, if one is shown). */
   get screen(): Locator {
     return this.page.locator(topScreen);

@@ -384,7 +384,7 @@ describe.concurrent('endurance', () => {
     expect(frames.blank).toEqual([]);
     expect(await page.locator('.layer').count()).toBe(1);
     expect(await app.title()).toBe(appTitle);
-    expect(await page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth)).toBe(0);
+    expect(await app.historyDepth()).toBe(0);
     expect(page.url()).toBe(shared.app.url);
     expect(phone.seen.errors).toEqual([]);
   });

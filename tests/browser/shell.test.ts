@@ -27,15 +27,11 @@ function homeMarkup(app: App): Promise<string> {
   return app.page.locator('.stack > section.layer[data-layer="0"]').evaluate((layer) => layer.outerHTML);
 }
 
-function historyDepth(app: App): Promise<unknown> {
-  return app.page.evaluate(() => (history.state as Record<string, unknown> | null)?.['velmoraDepth']);
-}
-
 describe.concurrent('launch', () => {
   it('shows the home menu alone, titled in bold red, centred, with no back button', async (test) => {
     const app = await launch(test);
     expect(await app.layerIds()).toEqual(['0']);
-    expect(await historyDepth(app)).toBe(0);
+    expect(await app.historyDepth()).toBe(0);
 
     const header = app.screen.locator('header');
     expect(await header.locator('button').count()).toBe(0);
@@ -123,7 +119,7 @@ describe.concurrent('pushing and popping', () => {
         // A new screen every time, never an earlier one shown again.
         expect(seen.has(ids[1]!)).toBe(false);
         seen.add(ids[1]!);
-        expect(await historyDepth(app)).toBe(1);
+        expect(await app.historyDepth()).toBe(1);
         const covered = app.page.locator('.stack > section.layer[data-layer="0"]');
         expect(
           await covered.evaluate((l) => [l.hasAttribute('inert'), l.getAttribute('aria-hidden'), l.classList.contains('hidden')]),
@@ -132,7 +128,7 @@ describe.concurrent('pushing and popping', () => {
         if (how === 'back button') await app.back();
         else await app.browserBack();
         expect(await app.layerIds()).toEqual(['0']);
-        expect(await historyDepth(app)).toBe(0);
+        expect(await app.historyDepth()).toBe(0);
         expect(await homeMarkup(app)).toBe(home);
       }
     },
@@ -198,7 +194,7 @@ describe.concurrent('history', () => {
     await app.page.goForward();
     await app.started();
     expect(await app.layerIds()).toEqual(['0']);
-    expect(await historyDepth(app)).toBe(0);
+    expect(await app.historyDepth()).toBe(0);
     expect(await homeMarkup(app)).toBe(home);
   });
 
@@ -226,7 +222,7 @@ describe.concurrent('history', () => {
     await app.started();
     expect(await app.layerIds()).toEqual(['0']);
     expect(await app.title()).toBe(appTitle);
-    expect(await historyDepth(app)).toBe(0);
+    expect(await app.historyDepth()).toBe(0);
     await app.openRow('Küçük Çevşen');
     expect(await app.screen.locator('[aria-live]').textContent()).toBe('20');
   });
@@ -260,7 +256,7 @@ describe('taps during a push', () => {
     expect(await app.layerIds()).toHaveLength(2);
     expect(await app.title()).toBe('Sekine Duası (0 / 19)');
     // One entry pushed, so one back returns home.
-    expect(await historyDepth(app)).toBe(1);
+    expect(await app.historyDepth()).toBe(1);
     await app.browserBack();
     expect(await app.layerIds()).toEqual(['0']);
   });
