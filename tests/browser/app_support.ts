@@ -143,6 +143,11 @@ export const litanyButton = '.round-button';
 export const sekineTitle = (count: number): string => `Sekine Duası (${count} / 19)`;
 export const dayLabel = (count: number): string => `${count} / 100`;
 
+/** The labels of the Küçük Çevşen menu's reading size buttons, and the number between them. */
+export const biggerLabel = 'Yazı boyutunu büyüt';
+export const smallerLabel = 'Yazı boyutunu küçült';
+const readingSizeNumber = '.expandable [aria-live]';
+
 /** A list row of the screen on top: its title, or its index among the rows. */
 export type Row = string | number;
 
@@ -251,6 +256,19 @@ export class App {
     const rows = this.screen.locator('.list-row');
     if (typeof which === 'number') return rows.nth(which);
     return rows.filter({ has: this.page.locator('.list-row-text > .text', { hasText: new RegExp(`^${escapeRegExp(which)}$`) }) });
+  }
+
+  /** The number of the reading size control on the screen on top. */
+  get readingSize(): Locator {
+    return this.screen.locator(readingSizeNumber);
+  }
+
+  /** Waits until the reading size control on top shows `size`. */
+  async readingSizeShows(size: number): Promise<void> {
+    await this.page.waitForFunction(([selector, value]) => document.querySelector(selector)?.textContent === value, [
+      `${topScreen} ${readingSizeNumber}`,
+      String(size),
+    ] as const);
   }
 
   /** The pager of the screen on top. */
@@ -422,6 +440,22 @@ export class App {
   /** Opens rows one after another, each on the screen the previous one opened: a title, or an index among the rows. */
   async openRows(...rows: readonly Row[]): Promise<void> {
     for (const row of rows) await this.openRow(row);
+  }
+
+  /**
+   * Taps the reading size button labelled `label` `times` times, each time
+   * where it is now (the control moves as the number grows), waiting for the
+   * number each tap should show, then for rest.
+   */
+  async stepReadingSize(label: string, times: number): Promise<void> {
+    const button = this.screen.locator(`button[aria-label="${label}"]`);
+    const step = label === biggerLabel ? 1 : -1;
+    for (let i = 0; i < times; i++) {
+      const expected = Number(await this.readingSize.textContent()) + step;
+      await this.tap(button, 0);
+      await this.readingSizeShows(expected);
+    }
+    await this.settle();
   }
 
   /** Goes back by the title bars' back buttons until `layers` layers are left. */
@@ -677,13 +711,10 @@ export class App {
   /** Steps the reading text size with the menu's buttons and the keyboard, from the home menu and back to it. */
   async setReadingSize(size: number): Promise<void> {
     await this.openRow('Küçük Çevşen');
-    const shown = this.screen.locator('.expandable [aria-live]');
-    await this.screen.locator(`button[aria-label="${size > 20 ? 'Yazı boyutunu büyüt' : 'Yazı boyutunu küçült'}"]`).focus();
-    for (let i = Number(await shown.textContent()); i !== size; i += Math.sign(size - i)) await this.page.keyboard.press('Enter');
-    await this.page.waitForFunction(([selector, value]) => document.querySelector(selector)?.textContent === value, [
-      `${topScreen} .expandable [aria-live]`,
-      String(size),
-    ] as const);
+    await this.screen.locator(`button[aria-label="${size > 20 ? biggerLabel : smallerLabel}"]`).focus();
+    for (let i = Number(await this.readingSize.textContent()); i !== size; i += Math.sign(size - i))
+      await this.page.keyboard.press('Enter');
+    await this.readingSizeShows(size);
     await this.back();
   }
 

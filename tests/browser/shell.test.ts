@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { iconPaths } from '../../src/ui/dom/icons.ts';
-import { App, redCss, servedApps, topScreen } from './app_support.ts';
+import { App, biggerLabel, redCss, servedApps } from './app_support.ts';
 import { phone, sleep } from './support.ts';
 
 /** A fresh launch for one test, closed when the test ends (tests run side by side). */
@@ -213,8 +213,8 @@ describe.concurrent('history', () => {
   it('treats a reload as a new launch: home alone, and the reading size back at 20', async (test) => {
     const app = await launch(test);
     await app.openRow('Küçük Çevşen');
-    await app.tap(app.screen.locator('button[aria-label="Yazı boyutunu büyüt"]'));
-    await app.page.waitForFunction((screen) => document.querySelector(`${screen} [aria-live]`)?.textContent === '21', topScreen);
+    await app.tap(app.screen.locator(`button[aria-label="${biggerLabel}"]`));
+    await app.readingSizeShows(21);
     await app.openRows('Küçük Cevşen', '3. Bab Oku');
     expect(await app.layerIds()).toHaveLength(4);
 
