@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { TestContext } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { touchSlop } from '../../src/ui/dom/pager_physics.ts';
-import { type Point, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild, sleep } from './support.ts';
+import { frames, type Point, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild, sleep } from './support.ts';
 
 /** Material red 500 as computed styles report it. */
 export const redCss = 'rgb(244, 67, 54)';
@@ -523,7 +523,7 @@ export class App {
 
   /** Waits for two animation frames. */
   frames(): Promise<void> {
-    return this.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    return frames(this.page);
   }
 
   /**
