@@ -6,6 +6,7 @@
  * compositor's report of every frame).
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { frames } from '../scripts/browser/frames.ts';
 import { phoneContext } from '../scripts/browser/phone.ts';
 import { shownRecorder } from './shown.ts';
 
@@ -92,23 +93,6 @@ export async function settledMemory(phone: Phone): Promise<Memory> {
   const heap = await phone.cdp.send('Runtime.getHeapUsage');
   const counters = await phone.cdp.send('Memory.getDOMCounters');
   return { heap: heap.usedSize, nodes: counters.nodes };
-}
-
-/** Waits for `count` animation frames. */
-export function frames(page: Page, count = 2): Promise<void> {
-  return page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const step = (): void => {
-          left -= 1;
-          if (left <= 0) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
 }
 
 /** Waits until no animation or transition runs on the page (finished ones may still hold their end), then two frames more. */

@@ -66,7 +66,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
       ['Günlük Vird'],
     ];
     for (const route of menus) {
-      await app.openRoute(route);
+      await app.openRows(...route);
       found[route.join(' › ')] = await audit(app);
       await app.backTo(1);
     }
@@ -83,7 +83,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
     { timeout: 60_000 },
     async (reader, { expect, onTestFinished }) => {
       const app = await launch({ onTestFinished }, reduced);
-      await app.openRoute(reader.route);
+      await app.openRows(...reader.route);
       const count = Number(/\/ (\d+)$/.exec(await app.pageLabel())?.[1]);
       const found: Record<string, string[]> = {};
       for (const index of [0, Math.floor(count / 2), count - 1]) {
@@ -123,7 +123,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
     const found: Record<string, string[]> = {};
     await app.openRows('Küçük Çevşen');
     found['Küçük Cevşen menu'] = await audit(app);
-    await app.openRoute(['Küçük Cevşen', 0]);
+    await app.openRows('Küçük Cevşen', 0);
     found['section reader'] = await audit(app);
     await app.back();
     await app.back();

@@ -279,7 +279,7 @@ describe.concurrent('the keyboard', () => {
     'reaches every control of the $name once, in visual order, with a whole focus ring',
     async (screen, { expect, onTestFinished }) => {
       const app = await launch({ onTestFinished }, reduced);
-      await app.openRoute(screen.route);
+      await app.openRows(...screen.route);
       if (screen.alert) await app.pressUntilDialog(app.screen.locator(screen.alert));
       else await app.screen.locator('h1').focus();
       const { stops, problems } = await tabCycle(app);

@@ -127,7 +127,7 @@ const visits: readonly Visit[] = [
 async function survey(app: App): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
   for (const visit of visits) {
-    await app.openRoute(visit.route);
+    await app.openRows(...visit.route);
     found[visit.name] = await crowding(app);
     if (visit.alert) {
       await app.pressUntilDialog(app.screen.locator(visit.alert));
@@ -154,7 +154,7 @@ describe.concurrent('every screen keeps its text whole', () => {
   it('the section reader still turns pages by swipe at 200 % and size 99', async ({ expect, onTestFinished }) => {
     const app = await launch({ onTestFinished }, { reducedMotion: 'reduce', display: zoomed });
     await app.setReadingSize(99);
-    await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen', 4]);
+    await app.openRows('Küçük Çevşen', 'Küçük Cevşen', 4);
     expect(await app.pageLabel()).toBe('Sayfa 5 / 101');
     const { width, height } = zoomed;
     await swipe(app.page, { from: { x: width * 0.8, y: height * 0.7 }, dx: -width * 0.6, duration: 120 });

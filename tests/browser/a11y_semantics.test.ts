@@ -57,7 +57,7 @@ describe.concurrent('the accessibility tree', () => {
   }) => {
     const app = await launch({ onTestFinished }, reduced);
     const { page } = app;
-    await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen', 4]);
+    await app.openRows('Küçük Çevşen', 'Küçük Cevşen', 4);
     const atRest = tree(
       'RootWebArea "Velmora Okuma Programı"',
       '  sectionheader',
@@ -230,7 +230,7 @@ describe.concurrent('languages', () => {
       const { page } = app;
       const found: Record<string, string[]> = {};
       for (const route of screens) {
-        await app.openRoute(route);
+        await app.openRows(...route);
         found[route.join(' › ') || 'home'] = await page.evaluate(languagesOfTexts);
         await app.backTo(1);
       }

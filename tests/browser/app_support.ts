@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { TestContext } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { touchSlop } from '../../src/ui/dom/pager_physics.ts';
-import { type Point, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild, sleep } from './support.ts';
+import { frames, type Point, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild, sleep } from './support.ts';
 
 /** Material red 500 as computed styles report it. */
 export const redCss = 'rgb(244, 67, 54)';
@@ -27,7 +27,7 @@ export const topScreen = '.stack > section.layer:last-of-type';
 const dialogLayer = '.stack > .dialog-layer';
 
 /** In the page: whether the layer on top is past its tap guard, so no shield stands over it (for `waitForFunction`). */
-export function topTakesTaps(): boolean {
+function topTakesTaps(): boolean {
   return document.querySelector('.stack > .layer') !== null && document.querySelector('.stack > .tap-shield') === null;
 }
 
@@ -139,6 +139,15 @@ export const homeRows = ['Küçük Çevşen', 'Tahmidiyye', 'Celcelutiye', 'Seki
 export const plusButton = 'button[aria-label="Bir ekle"]';
 export const litanyButton = '.round-button';
 
+/** The Sekine prayer's title at `count` of its 19, and the weekday litany's button label at `count` of its 100. */
+export const sekineTitle = (count: number): string => `Sekine Duası (${count} / 19)`;
+export const dayLabel = (count: number): string => `${count} / 100`;
+
+/** The labels of the Küçük Çevşen menu's reading size buttons, and the number between them. */
+export const biggerLabel = 'Yazı boyutunu büyüt';
+export const smallerLabel = 'Yazı boyutunu küçült';
+const readingSizeNumber = '.expandable [aria-live]';
+
 /** A list row of the screen on top: its title, or its index among the rows. */
 export type Row = string | number;
 
@@ -213,6 +222,11 @@ export class App {
 
   // Reading what is shown
 
+  /** The stack's depth that the current history entry records (none before the program has set it). */
+  historyDepth(): Promise<number | undefined> {
+    return this.page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth);
+  }
+
   /** The screen on top (under its dialog, if one is shown). */
   get screen(): Locator {
     return this.page.locator(topScreen);
@@ -242,6 +256,19 @@ export class App {
     const rows = this.screen.locator('.list-row');
     if (typeof which === 'number') return rows.nth(which);
     return rows.filter({ has: this.page.locator('.list-row-text > .text', { hasText: new RegExp(`^${escapeRegExp(which)}$`) }) });
+  }
+
+  /** The number of the reading size control on the screen on top. */
+  get readingSize(): Locator {
+    return this.screen.locator(readingSizeNumber);
+  }
+
+  /** Waits until the reading size control on top shows `size`. */
+  async readingSizeShows(size: number): Promise<void> {
+    await this.page.waitForFunction(([selector, value]) => document.querySelector(selector)?.textContent === value, [
+      `${topScreen} ${readingSizeNumber}`,
+      String(size),
+    ] as const);
   }
 
   /** The pager of the screen on top. */
@@ -410,14 +437,25 @@ export class App {
     await this.open(row);
   }
 
-  /** Opens the rows in turn, each on the screen the previous one opened. */
-  async openRows(...titles: string[]): Promise<void> {
-    for (const title of titles) await this.openRow(title);
+  /** Opens rows one after another, each on the screen the previous one opened: a title, or an index among the rows. */
+  async openRows(...rows: readonly Row[]): Promise<void> {
+    for (const row of rows) await this.openRow(row);
   }
 
-  /** Opens rows one after another, each on the screen the previous one opened: a title, or an index among the rows. */
-  async openRoute(route: readonly Row[]): Promise<void> {
-    for (const row of route) await this.openRow(row);
+  /**
+   * Taps the reading size button labelled `label` `times` times, each time
+   * where it is now (the control moves as the number grows), waiting for the
+   * number each tap should show, then for rest.
+   */
+  async stepReadingSize(label: string, times: number): Promise<void> {
+    const button = this.screen.locator(`button[aria-label="${label}"]`);
+    const step = label === biggerLabel ? 1 : -1;
+    for (let i = 0; i < times; i++) {
+      const expected = Number(await this.readingSize.textContent()) + step;
+      await this.tap(button, 0);
+      await this.readingSizeShows(expected);
+    }
+    await this.settle();
   }
 
   /** Goes back by the title bars' back buttons until `layers` layers are left. */
@@ -438,10 +476,15 @@ export class App {
     await this.takesTaps();
   }
 
+  /** The title bar's back button of the screen on top. */
+  get backButton(): Locator {
+    return this.screen.locator(`header button[aria-label="${backLabel}"]`);
+  }
+
   /** The title bar's back button of the screen on top, and the pop that follows. */
   async back(): Promise<void> {
     const count = (await this.layerIds()).length;
-    await this.tap(this.screen.locator(`header button[aria-label="${backLabel}"]`));
+    await this.tap(this.backButton);
     await this.settleAt(count - 1);
   }
 
@@ -480,7 +523,7 @@ export class App {
 
   /** Waits for two animation frames. */
   frames(): Promise<void> {
-    return this.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    return frames(this.page);
   }
 
   /**
@@ -668,13 +711,10 @@ export class App {
   /** Steps the reading text size with the menu's buttons and the keyboard, from the home menu and back to it. */
   async setReadingSize(size: number): Promise<void> {
     await this.openRow('Küçük Çevşen');
-    const shown = this.screen.locator('.expandable [aria-live]');
-    await this.screen.locator(`button[aria-label="${size > 20 ? 'Yazı boyutunu büyüt' : 'Yazı boyutunu küçült'}"]`).focus();
-    for (let i = Number(await shown.textContent()); i !== size; i += Math.sign(size - i)) await this.page.keyboard.press('Enter');
-    await this.page.waitForFunction(([selector, value]) => document.querySelector(selector)?.textContent === value, [
-      `${topScreen} .expandable [aria-live]`,
-      String(size),
-    ] as const);
+    await this.screen.locator(`button[aria-label="${size > 20 ? biggerLabel : smallerLabel}"]`).focus();
+    for (let i = Number(await this.readingSize.textContent()); i !== size; i += Math.sign(size - i))
+      await this.page.keyboard.press('Enter');
+    await this.readingSizeShows(size);
     await this.back();
   }
 

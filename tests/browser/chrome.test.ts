@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { gunlukVirdEntries } from '../../src/content/index.ts';
 import { iconPaths, iconViewBox } from '../../src/ui/dom/icons.ts';
 import { type Color, colorScheme, red, scrolledUnderSurface } from '../../src/ui/theme.ts';
-import { App, servedApps } from './app_support.ts';
+import { App, litanyButton, plusButton, type Row, servedApps } from './app_support.ts';
 
 const launch = servedApps();
 
@@ -19,11 +19,9 @@ function rgb(color: Color): string {
   return `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
 }
 
-type Route = readonly (string | number)[];
-
 interface Visit {
   readonly name: string;
-  readonly route: Route;
+  readonly route: readonly Row[];
 }
 
 const weekdays = gunlukVirdEntries.map((entry) => entry.dayName);
@@ -60,7 +58,7 @@ async function everyScreen(
   chosen: readonly Visit[] = visits,
 ): Promise<void> {
   for (const visit of chosen) {
-    await app.openRoute(visit.route);
+    await app.openRows(...visit.route);
     for (const { width, height } of widths) {
       await app.resize(width, height);
       await check(visit, width);
@@ -84,14 +82,14 @@ interface Box {
 
 /** The two counters and the button whose presses past the target raise their alert. */
 const alerts = [
-  { route: ['Sekine Duası'], button: 'button[aria-label="Bir ekle"]' },
-  { route: ['Günlük Vird', 'Pazar'], button: '.round-button' },
+  { route: ['Sekine Duası'], button: plusButton },
+  { route: ['Günlük Vird', 'Pazar'], button: litanyButton },
 ] as const;
 
 /** Raises each counter's alert from the home menu, runs `check` over it, closes it and comes back home. */
 async function everyAlert(app: App, check: (where: string) => Promise<void>): Promise<void> {
   for (const { route, button } of alerts) {
-    await app.openRoute(route);
+    await app.openRows(...route);
     await app.pressUntilDialog(app.screen.locator(button));
     await check(`alert over ${route.join(' / ')}`);
     await app.page.keyboard.press('Escape');
@@ -222,7 +220,7 @@ describe.concurrent('the scrolled-under title bar', () => {
     { timeout: 60_000 },
     async (test) => {
       const app = await launch(test);
-      await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen']);
+      await app.openRows('Küçük Çevşen', 'Küçük Cevşen');
       const list = app.screen.locator('.separated-list');
       expect(await barColour(app)).toBe(rest);
       expect(under).toBe('rgb(242, 234, 248)');
@@ -260,7 +258,7 @@ describe.concurrent('the scrolled-under title bar', () => {
 
   it('in a pager follows the page showing, and horizontal paging alone never tints it', { timeout: 60_000 }, async (test) => {
     const app = await launch(test);
-    await app.openRoute(['Küçük Çevşen', 'Küçük Cevşen Mealli', 0]);
+    await app.openRows('Küçük Çevşen', 'Küçük Cevşen Mealli', 0);
     const scroller = () => app.currentPage.locator('.scroll-column');
     expect(await barColour(app)).toBe(rest);
 
@@ -311,7 +309,7 @@ describe.concurrent('the Sekine title bar', () => {
     async (test) => {
       const app = await launch(test, { reducedMotion: 'reduce' });
       await app.openRow('Sekine Duası');
-      const plus = app.screen.locator('button[aria-label="Bir ekle"]');
+      const plus = app.screen.locator(plusButton);
       for (const count of [0, 19]) {
         if (count > 0) {
           await plus.focus();

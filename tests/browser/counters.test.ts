@@ -7,14 +7,11 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gunlukVirdEntries } from '../../src/content/index.ts';
-import { App, redCss, servedApps } from './app_support.ts';
+import { App, dayLabel, litanyButton, plusButton, redCss, sekineTitle, servedApps } from './app_support.ts';
 import { sleep } from './support.ts';
 
 /** A fresh launch (counts back at 0) for one test, closed when it ends. */
 const launch = servedApps();
-
-const sekineTitle = (count: number) => `Sekine Duası (${count} / 19)`;
-const dayLabel = (count: number) => `${count} / 100`;
 
 /** Taps `target` `times` times, one tap every `periodMs` (the label updates by the next frame). */
 async function tapTimes(app: App, target: Locator, times: number, periodMs = 50): Promise<void> {
@@ -60,7 +57,7 @@ async function tapBarrierAt(app: App, over: Locator): Promise<void> {
 }
 
 describe.concurrent('the Sekine counter', () => {
-  const plus = (app: App) => app.screen.locator('button[aria-label="Bir ekle"]');
+  const plus = (app: App) => app.screen.locator(plusButton);
   const reset = (app: App) => app.screen.locator('button[aria-label="Sayacı sıfırla"]');
 
   it('counts 19 presses without a dialog, raises it on the 20th, keeps 19 after "Tamam", and starts again after "Sıfırla"', async (test) => {
@@ -125,7 +122,7 @@ describe.concurrent('the Sekine counter', () => {
     // Over the back button: had the tap reached it, the screen would be gone.
     await app.tap(plus(app));
     await openedDialog(app);
-    await tapBarrierAt(app, app.screen.locator('header button[aria-label="Geri"]'));
+    await tapBarrierAt(app, app.backButton);
     await app.tap(plus(app));
     await openedDialog(app);
     await app.browserBack();
@@ -136,7 +133,7 @@ describe.concurrent('the Sekine counter', () => {
 });
 
 describe.concurrent('the weekday litany', () => {
-  const button = (app: App) => app.screen.locator('.round-button');
+  const button = (app: App) => app.screen.locator(litanyButton);
   const label = (app: App) => button(app).textContent();
 
   it('lists the seven days in order between red dividers; each opens its counter at 0 / 100 with its Arabic drawn as Arabic', async (test) => {

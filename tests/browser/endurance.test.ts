@@ -9,7 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { type TestContext, describe, expect, it } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
-import { App } from './app_support.ts';
+import { App, litanyButton, plusButton } from './app_support.ts';
 import { type Point, type Touchscreen, phoneContext, sharedBuild, sleep } from './support.ts';
 import { type Watch, watch } from './watch.ts';
 
@@ -81,8 +81,8 @@ interface Counter {
 }
 
 const counters: readonly Counter[] = [
-  { name: 'Sekine', path: ['Sekine Duası'], button: 'button[aria-label="Bir ekle"]', shows: 'header h1', target: 19 },
-  { name: 'Günlük Vird', path: ['Günlük Vird', 'Pazartesi'], button: '.round-button', shows: '.round-button', target: 100 },
+  { name: 'Sekine', path: ['Sekine Duası'], button: plusButton, shows: 'header h1', target: 19 },
+  { name: 'Günlük Vird', path: ['Günlük Vird', 'Pazartesi'], button: litanyButton, shows: litanyButton, target: 100 },
 ];
 
 /**
@@ -345,7 +345,7 @@ describe.concurrent('endurance', () => {
     const { app, page } = phone;
     await app.openRows('Küçük Çevşen', 'Küçük Cevşen', '1. Bab Oku');
     expect(await page.locator(screens).count()).toBe(4);
-    const backButton = await app.centreOf(app.screen.locator(`header button[aria-label="${backLabel}"]`));
+    const backButton = await app.centreOf(app.backButton);
 
     // Every frame, the screen on top must be shown and titled.
     await page.evaluate((selector) => {
@@ -384,7 +384,7 @@ describe.concurrent('endurance', () => {
     expect(frames.blank).toEqual([]);
     expect(await page.locator('.layer').count()).toBe(1);
     expect(await app.title()).toBe(appTitle);
-    expect(await page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth)).toBe(0);
+    expect(await app.historyDepth()).toBe(0);
     expect(page.url()).toBe(shared.app.url);
     expect(phone.seen.errors).toEqual([]);
   });

@@ -5,14 +5,12 @@
  * whose names carry no hash) and fetches only the rest, the page images
  * among them. Counted at the server: the body bytes of every answer.
  */
-import { readdirSync, statSync } from 'node:fs';
 import type { Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../../scripts/serve.mjs';
-import { distDir, launchBrowser, phoneContext } from './support.ts';
+import { buildFiles, distDir, launchBrowser, phoneContext } from './support.ts';
 
 interface Answer {
   readonly path: string;
@@ -40,13 +38,6 @@ function countAnswers(server: Server): Answer[] {
     );
   });
   return answers;
-}
-
-/** Every file of the build, as paths from its root. */
-function buildFiles(): string[] {
-  return readdirSync(distDir, { recursive: true, encoding: 'utf8' })
-    .filter((path) => statSync(join(distDir, path)).isFile())
-    .sort();
 }
 
 let browser: Browser;

@@ -7,7 +7,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { tapGuardMs } from '../../src/ui/navigation.ts';
-import { servedApps } from './app_support.ts';
+import { litanyButton, plusButton, servedApps } from './app_support.ts';
 
 const launch = servedApps();
 
@@ -55,7 +55,7 @@ describe.concurrent('counting in rhythm through the target', () => {
     const app = await launch(test);
     await app.openRow('Sekine Duası');
     await app.watchDialogs();
-    await app.tapInRhythm(app.screen.locator('button[aria-label="Bir ekle"]'), 21, perSecond);
+    await app.tapInRhythm(app.screen.locator(plusButton), 21, perSecond);
     await app.settle();
     expect(await app.dialogs.locator('.dialog-content').textContent()).toBe('19 sayısına ulaşıldı!');
     expect(await app.dialogCounts()).toEqual({ opened: 1, most: 1 });
@@ -71,13 +71,13 @@ describe.concurrent('counting in rhythm through the target', () => {
       const app = await launch(test);
       await app.openRows('Günlük Vird', 'Salı');
       await app.watchDialogs();
-      await app.tapInRhythm(app.screen.locator('.round-button'), 102, perSecond);
+      await app.tapInRhythm(app.screen.locator(litanyButton), 102, perSecond);
       await app.settle();
       expect(await app.dialogs.locator('.dialog-content').textContent()).toBe('UYARI!\nHedeflenen zikir sayısına ulaşıldı.');
       expect(await app.dialogCounts()).toEqual({ opened: 1, most: 1 });
       await app.tap(app.dialogs.locator('.text-button', { hasText: 'Tamam' }));
       await app.settleAt(3);
-      expect(await app.screen.locator('.round-button').textContent()).toBe('100 / 100');
+      expect(await app.screen.locator(litanyButton).textContent()).toBe('100 / 100');
     },
   );
 });
@@ -90,7 +90,7 @@ describe.concurrent('never held back', () => {
     await app.settleAt(1);
 
     await app.openRow('Sekine Duası');
-    const plus = app.screen.locator('button[aria-label="Bir ekle"]');
+    const plus = app.screen.locator(plusButton);
     await app.tapInRhythm(plus, 19, 8);
     await app.tapAt(await app.centreOf(plus));
     await app.dialogs.waitFor();

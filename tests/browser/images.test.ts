@@ -8,7 +8,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { App } from './app_support.ts';
 import { phone, phoneContext, sharedBuild, swipe } from './support.ts';
-import { type Watch, watch } from './watch.ts';
+import { uncaught, type Watch, watch } from './watch.ts';
 
 const placeholder = 'Sayfa şu anda gösterilemiyor';
 
@@ -38,8 +38,6 @@ async function expectPlaceholder(app: App): Promise<void> {
   expect(await box.locator('img').count()).toBe(0);
   await expect.poll(() => box.getByRole('img').isVisible()).toBe(true);
 }
-
-const uncaught = (seen: Watch): string[] => seen.errors.filter((e) => e.startsWith('uncaught:'));
 
 describe.each(failures)('a page image that is $kind', ({ fail }) => {
   it('leaves a placeholder in its page while the pager and title go on, and shows on the next load', async () => {

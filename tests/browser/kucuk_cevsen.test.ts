@@ -3,38 +3,14 @@
  * two section lists, and the section reader with its indicator, swiped from
  * section to section and scrolled inside a page.
  */
-import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { kucukCevsenMealSections, kucukCevsenSections } from '../../src/content/index.ts';
-import { App, redCss, servedApps, topScreen } from './app_support.ts';
+import { App, biggerLabel, redCss, servedApps, smallerLabel } from './app_support.ts';
 
 /** A fresh launch (the size back at 20) for one test, closed when it ends. */
 const launch = servedApps();
 
-const plus = 'Yazı boyutunu büyüt';
-const minus = 'Yazı boyutunu küçült';
 const bab = (n: number) => `${n}. Bab Oku`;
-
-/** The size number of the menu's control. */
-const sizeNumber = (app: App): Locator => app.screen.locator('.expandable [aria-live]');
-
-/**
- * Presses a size button `times` times, each time where it is now (the control
- * moves as the number grows), waiting for the number each press should show.
- */
-async function press(app: App, label: string, times: number): Promise<void> {
-  const button = app.screen.locator(`button[aria-label="${label}"]`);
-  const step = label === plus ? 1 : -1;
-  for (let i = 0; i < times; i++) {
-    const expected = String(Number(await sizeNumber(app).textContent()) + step);
-    await app.tap(button, 0);
-    await app.page.waitForFunction(([selector, text]) => document.querySelector(selector)?.textContent === text, [
-      `${topScreen} .expandable [aria-live]`,
-      expected,
-    ] as const);
-  }
-  await app.settle();
-}
 
 /** What the current page of the reader shows. */
 async function readerPage(app: App) {
@@ -61,9 +37,9 @@ describe.concurrent('the reading road', () => {
     const app = await launch(test);
     await app.openRow('Küçük Çevşen');
     expect(await app.title()).toBe('Küçük Cevşen Oku');
-    expect(await sizeNumber(app).textContent()).toBe('20');
-    await press(app, plus, 2);
-    expect(await sizeNumber(app).textContent()).toBe('22');
+    expect(await app.readingSize.textContent()).toBe('20');
+    await app.stepReadingSize(biggerLabel, 2);
+    expect(await app.readingSize.textContent()).toBe('22');
 
     await app.openRow('Küçük Cevşen');
     expect(await app.title()).toBe('Küçük Cevşen');
@@ -97,18 +73,18 @@ describe.concurrent('the reading road', () => {
 
 describe.concurrent('the text size', () => {
   it.for([
-    { button: minus, presses: 15, bound: 5 },
-    { button: plus, presses: 79, bound: 99 },
+    { button: smallerLabel, presses: 15, bound: 5 },
+    { button: biggerLabel, presses: 79, bound: 99 },
   ])(
     'reaches $bound from 20 in $presses presses, the number drawn at that size, and stays there',
     { timeout: 60_000 },
     async ({ button, presses, bound }, test) => {
       const app = await launch(test);
       await app.openRow('Küçük Çevşen');
-      await press(app, button, presses);
+      await app.stepReadingSize(button, presses);
       const sizes = async () => ({
-        number: await sizeNumber(app).textContent(),
-        numberSize: await sizeNumber(app).evaluate((n) => getComputedStyle(n.closest('.text')!).fontSize),
+        number: await app.readingSize.textContent(),
+        numberSize: await app.readingSize.evaluate((n) => getComputedStyle(n.closest('.text')!).fontSize),
         sampleSize: await app.screen.locator('.text', { hasText: 'Sample text!' }).evaluate((s) => getComputedStyle(s).fontSize),
       });
       const atBound = { number: String(bound), numberSize: `${bound}px`, sampleSize: `${bound}px` };
@@ -123,10 +99,10 @@ describe.concurrent('the text size', () => {
   it('is kept by the menu when reopened, and is the size of every page of a reader opened after', async (test) => {
     const app = await launch(test);
     await app.openRow('Küçük Çevşen');
-    await press(app, plus, 5);
+    await app.stepReadingSize(biggerLabel, 5);
     await app.back();
     await app.openRow('Küçük Çevşen');
-    expect(await sizeNumber(app).textContent()).toBe('25');
+    expect(await app.readingSize.textContent()).toBe('25');
 
     await app.openRows('Küçük Cevşen', bab(2));
     expect(await readerPage(app)).toMatchObject({ label: 'Sayfa 2 / 101', fontSize: '25px' });

@@ -28,7 +28,7 @@ describe.concurrent('a reader closed while its pager moves', () => {
     async (reader, test) => {
       const app = await launch(test);
       await app.openRows(...reader.rows);
-      const back = await app.centreOf(app.screen.locator('header button[aria-label="Geri"]'));
+      const back = await app.centreOf(app.backButton);
       const from = await app.pagerPoint(0.8);
       const width = (await app.pager.boundingBox())!.width;
       await app.touch.down(from);

@@ -6,7 +6,7 @@
  * with the old one.
  */
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -15,7 +15,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { cssColor, colorScheme, pageBackground } from '../../src/ui/theme.ts';
 import { App } from './app_support.ts';
-import { distDir, launchPhone, type PhoneOptions, repoRoot, serveBuild, type ServedApp } from './support.ts';
+import { buildFiles, distDir, launchPhone, oddAddresses, type PhoneOptions, repoRoot, serveBuild, type ServedApp } from './support.ts';
 import { watch } from './watch.ts';
 
 // Transitions and page settles finish at once, so the walks stay quick.
@@ -31,10 +31,8 @@ function tempDir(name: string): string {
 }
 
 /** Every file of a build but the worker itself, as paths from its root. */
-function buildFiles(root: string): string[] {
-  return readdirSync(root, { recursive: true, encoding: 'utf8' })
-    .filter((path) => statSync(join(root, path)).isFile() && path !== 'sw.js')
-    .sort();
+function filesButWorker(root: string): string[] {
+  return buildFiles(root).filter((path) => path !== 'sw.js');
 }
 
 async function firstPage(context: BrowserContext): Promise<Page> {
@@ -156,7 +154,7 @@ describe('installing', () => {
 describe('offline', () => {
   it('after one visit, starts cold with the server stopped and shows every screen and picture', { timeout: 180_000 }, async () => {
     const { profile, app } = await installThenStopServer(async (page, app, name) => {
-      expect(await cachedFiles(page, app, name)).toEqual(buildFiles(distDir));
+      expect(await cachedFiles(page, app, name)).toEqual(filesButWorker(distDir));
     });
 
     // The same origin, with nothing listening on it any more.
@@ -170,7 +168,7 @@ describe('offline', () => {
       expect(visited).toContain('Sekine Duası (0 / 19)');
       // Every page image was shown on the way.
       const pictures = new Set(seen.requests.map((r) => r.url().slice(app.url.length)).filter((path) => path.startsWith('assets/images/')));
-      expect([...pictures].sort()).toEqual(buildFiles(distDir).filter((path) => path.startsWith('assets/images/')));
+      expect([...pictures].sort()).toEqual(filesButWorker(distDir).filter((path) => path.startsWith('assets/images/')));
       expect(seen.errors).toEqual([]);
       // Every file came from the worker; nothing else was even tried, bar the
       // browser's own check for a new worker script.
@@ -195,7 +193,7 @@ describe('offline at an odd address', () => {
       const seen = await watch(context);
       const page = await firstPage(context);
       let running: App | undefined;
-      for (const path of ['/foo', '/a/b/', '/index.html/', '///x']) {
+      for (const path of oddAddresses) {
         running = await App.start(page, `${app.origin}${path}`);
         expect(page.url(), path).toBe(app.url);
         expect(await running.title()).toBe(appTitle);
@@ -249,7 +247,7 @@ describe('a new build', () => {
       expect(state.controlled).toBe(true);
       expect(state.caches).toHaveLength(2);
       newCache = state.caches.find((c) => c !== oldCache)!;
-      expect(await cachedFiles(page, app, newCache)).toEqual(buildFiles(next));
+      expect(await cachedFiles(page, app, newCache)).toEqual(filesButWorker(next));
 
       // The running session keeps its own build's files, even fetched anew.
       expect(await digestSeen(page, picture)).toBe(digest(join(distDir, picture)));

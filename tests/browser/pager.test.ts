@@ -3,7 +3,7 @@ import { afterAll, beforeAll, test as base, describe, expect } from 'vitest';
 import { springAt, touchSlop } from '../../src/ui/dom/pager_physics.ts';
 import type { PagerEnds } from '../../src/ui/elements.ts';
 import type { FixtureEvent } from './fixtures/pager_fixture.ts';
-import { type DevServer, Touchscreen, launchBrowser, phone, phoneContext, sleep, startDevServer, swipe } from './support.ts';
+import { type DevServer, frames, Touchscreen, launchBrowser, phone, phoneContext, sleep, startDevServer, swipe } from './support.ts';
 
 let server: DevServer;
 let browser: Browser;
@@ -65,9 +65,6 @@ async function restsOn(page: Page, index: number): Promise<void> {
 
 const position = (page: Page): Promise<number> => page.evaluate(() => window.fixture.position());
 
-/** Waits two frames: touch moves reach the page aligned to frames, so the last one may still be queued. */
-const nextFrames = (page: Page): Promise<void> =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 const centre = { x: phone.width / 2, y: 400 };
 
 // Every test has its own page and the touch clock is the gesture's own, so tests run side by side.
@@ -126,7 +123,8 @@ describe.concurrent('swipes', () => {
     const touch = await Touchscreen.of(page);
     await touch.down({ x: 380, y: 400 });
     await touch.drag({ x: 380 - travel(0.6), y: 400 });
-    await nextFrames(page);
+    // Touch moves reach the page aligned to frames, so the last one may still be queued.
+    await frames(page);
     expect(await position(page)).toBeCloseTo(0.6, 2);
     expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1', 'change 1']);
     // The current page is exposed, the one leaving is hidden from assistive technology.
@@ -143,7 +141,7 @@ describe.concurrent('swipes', () => {
       ['1', null, false],
     ]);
     await touch.drag({ x: 380 - travel(0.4), y: 400 }, { steps: 4 });
-    await nextFrames(page);
+    await frames(page);
     expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1', 'change 1', 'change 0']);
     expect(await exposure()).toEqual([
       ['0', null, false],
@@ -273,7 +271,7 @@ describe.concurrent('gestures', () => {
     await touch.drag({ x: 380 - travel(0.6), y: 300 }, { steps: 10, interval: 30 });
     await touch.down({ x: 60, y: 600 }, 1);
     await touch.drag({ x: 360, y: 650 }, { id: 1 });
-    await nextFrames(page);
+    await frames(page);
     expect(await position(page)).toBeCloseTo(0.6, 2);
     await touch.up(1);
     await touch.hold(150);
@@ -303,7 +301,7 @@ describe.concurrent('gestures', () => {
     // The thumb creeps a little and lifts: no page moves.
     await touch.move({ x: thumb.x + 3, y: thumb.y - 2 }, 1);
     await touch.up(1);
-    await nextFrames(page);
+    await frames(page);
     expect(await position(page)).toBe(2);
     expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1', 'change 1', 'unmount 0', 'mount 2', 'change 2', 'unmount 1']);
   });

@@ -17,7 +17,7 @@ import {
   tahmidiyyePageImages,
   tahmidiyyePages,
 } from '../../src/content/index.ts';
-import { App, blackCss, redCss, servedApps, topScreen } from './app_support.ts';
+import { App, biggerLabel, blackCss, redCss, servedApps, topScreen } from './app_support.ts';
 import { sleep } from './support.ts';
 
 /** A fresh launch (every page variable at its start) for one test, closed when it ends. */
@@ -200,7 +200,7 @@ describe.concurrent('the five pagers', () => {
     await app.openRows('Tahmidiyye', 'Arapça');
     await app.swipePage('next', 'fling');
     await sleep(300);
-    await app.tap(app.screen.locator('header button[aria-label="Geri"]'));
+    await app.tap(app.backButton);
     // A pop takes 450 ms.
     await sleep(1000);
     expect(await app.layerIds()).toHaveLength(2);
@@ -319,14 +319,7 @@ describe.concurrent('the reading text size', () => {
     await app.back();
 
     await app.openRow('Küçük Çevşen');
-    const plus = app.screen.locator('button[aria-label="Yazı boyutunu büyüt"]');
-    for (let size = 21; size <= 30; size++) {
-      await app.tap(plus, 0);
-      await app.page.waitForFunction(
-        ([screen, n]) => document.querySelector(`${screen} .expandable [aria-live]`)?.textContent === String(n),
-        [topScreen, size] as const,
-      );
-    }
+    await app.stepReadingSize(biggerLabel, 10);
     await app.back();
 
     await app.openRows('Celcelutiye', 'Faydaları');

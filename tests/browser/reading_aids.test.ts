@@ -7,12 +7,9 @@
  */
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { App, type LaunchOptions, servedApps } from './app_support.ts';
+import { App, dayLabel, type LaunchOptions, litanyButton, plusButton, sekineTitle, servedApps } from './app_support.ts';
 
 const launch = servedApps();
-
-const sekineTitle = (count: number) => `Sekine Duası (${count} / 19)`;
-const dayLabel = (count: number) => `${count} / 100`;
 
 /** A launch whose uncaught errors and console errors are collected. */
 async function launchWatched(test: Parameters<typeof launch>[0], options: LaunchOptions): Promise<{ app: App; errors: string[] }> {
@@ -29,7 +26,7 @@ const heldLocks = async (app: App) => (await app.device()).held;
 const vibrations = async (app: App) => (await app.device()).vibrations;
 
 /** The weekday counter's label. */
-const label = (app: App) => app.screen.locator('.round-button').textContent();
+const label = (app: App) => app.screen.locator(litanyButton).textContent();
 
 async function press(app: App, key: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) await app.page.keyboard.press(key);
@@ -43,7 +40,6 @@ async function pressOn(app: App, target: Locator, key: string): Promise<void> {
   await app.settle();
 }
 
-const back = (app: App) => app.screen.locator('header button[aria-label="Geri"]');
 const button = (app: App, label: string) => app.screen.locator(`button[aria-label="${label}"]`);
 
 describe.concurrent('the screen kept on', () => {
@@ -117,19 +113,19 @@ describe.concurrent('the target felt', () => {
   it('vibrates once, for 200 ms, each time the Sekine alert appears, and never on a count', async (test) => {
     const app = await launch(test, { device: 'records' });
     await app.openRow('Sekine Duası');
-    for (let i = 0; i < 19; i++) await app.tap(button(app, 'Bir ekle'), 0);
+    for (let i = 0; i < 19; i++) await app.tap(app.screen.locator(plusButton), 0);
     await app.frames();
     expect(await app.title()).toBe(sekineTitle(19));
     expect(await vibrations(app)).toEqual([]);
 
-    await app.tap(button(app, 'Bir ekle'));
+    await app.tap(app.screen.locator(plusButton));
     await app.settle();
     expect(await app.dialogs.count()).toBe(1);
     expect(await vibrations(app)).toEqual([200]);
     await app.browserBack();
     expect(await vibrations(app)).toEqual([200]);
 
-    await app.tap(button(app, 'Bir ekle'));
+    await app.tap(app.screen.locator(plusButton));
     await app.settle();
     expect(await vibrations(app)).toEqual([200, 200]);
   });
@@ -191,10 +187,10 @@ describe.concurrent('counting with the keys', () => {
     for (const key of ['Space', 'Enter', 'PageDown', 'ArrowDown']) await press(app, key);
     expect(await app.title()).toBe(sekineTitle(4));
 
-    for (const key of ['PageDown', 'ArrowDown']) await pressOn(app, back(app), key);
+    for (const key of ['PageDown', 'ArrowDown']) await pressOn(app, app.backButton, key);
     expect(await app.title()).toBe(sekineTitle(4));
     for (const key of ['Enter', 'Space']) {
-      await pressOn(app, back(app), key);
+      await pressOn(app, app.backButton, key);
       await app.settleAt(1);
       await app.openRow('Sekine Duası');
       expect(await app.title()).toBe(sekineTitle(4));
@@ -204,8 +200,8 @@ describe.concurrent('counting with the keys', () => {
   it('leaves other controls their own meaning, and counts once on the counting button itself', async (test) => {
     const app = await launch(test);
     await app.openRow('Sekine Duası');
-    await pressOn(app, button(app, 'Bir ekle'), 'Space');
-    await pressOn(app, button(app, 'Bir ekle'), 'Enter');
+    await pressOn(app, app.screen.locator(plusButton), 'Space');
+    await pressOn(app, app.screen.locator(plusButton), 'Enter');
     expect(await app.title()).toBe(sekineTitle(2));
     await pressOn(app, button(app, 'Sayacı sıfırla'), 'Enter');
     await press(app, 'PageDown');
@@ -214,7 +210,7 @@ describe.concurrent('counting with the keys', () => {
 
     // A finger tap leaves focus on the round button; a clicker then goes on from there.
     await app.openRows('Günlük Vird', 'Cuma');
-    await app.tap(app.screen.locator('.round-button'));
+    await app.tap(app.screen.locator(litanyButton));
     await app.frames();
     expect(await app.page.evaluate(() => document.activeElement?.classList.contains('round-button'))).toBe(true);
     for (const key of ['PageDown', 'ArrowDown', 'Enter', 'Space']) await press(app, key);
@@ -231,7 +227,7 @@ describe.concurrent('counting with the keys', () => {
     };
     await hold();
     expect(await label(app)).toBe(dayLabel(1));
-    await app.screen.locator('.round-button').focus();
+    await app.screen.locator(litanyButton).focus();
     await hold();
     expect(await label(app)).toBe(dayLabel(2));
   });

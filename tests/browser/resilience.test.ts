@@ -10,15 +10,13 @@ import { describe, expect, it } from 'vitest';
 import { loadFailedMessage, loadingLabel, retryLabel } from '../../src/component/waiting_page.ts';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { App, redCss } from './app_support.ts';
-import { sharedBuild } from './support.ts';
-import { type Watch, watch } from './watch.ts';
+import { oddAddresses, sharedBuild } from './support.ts';
+import { uncaught, type Watch, watch } from './watch.ts';
 
 const shared = sharedBuild();
 
 /** Every script of the build but the entry: the chunks of the screens behind the menu. */
 const chunks = /\/app\/(?!index-|main-)[^/]+\.js$/;
-
-const uncaught = (seen: Watch): string[] => seen.errors.filter((e) => e.startsWith('uncaught:'));
 
 /** A fresh app on a phone without a service worker, so `routes` see every request; closed when the test ends. */
 async function launchRouted(
@@ -51,7 +49,7 @@ describe.concurrent('a screen whose code fails to arrive', () => {
     await app.tap(app.row('Sekine Duası'));
     await app.screen.getByText(loadFailedMessage).waitFor();
     expect(await app.title()).toBe('Sekine Duası');
-    expect(await app.screen.locator('header button[aria-label="Geri"]').count()).toBe(1);
+    expect(await app.backButton.count()).toBe(1);
 
     failing = false;
     await app.tap(app.screen.locator('.text-button', { hasText: retryLabel }));
@@ -124,18 +122,15 @@ describe.concurrent('a screen whose code fails to arrive', () => {
 });
 
 describe.concurrent('an odd address inside the app', () => {
-  it.for(['/foo', '/a/b/', '/index.html/', '///x'])(
-    "%s opens the app at home, styled, under the app's own address",
-    async (path, { onTestFinished }) => {
-      const app = await App.launch(shared.browser, `${shared.app.origin}${path}`);
-      onTestFinished(() => app.close());
-      expect(app.page.url()).toBe(shared.app.url);
-      expect(await app.title()).toBe(appTitle);
-      expect(await app.screen.locator('header h1').evaluate((h1) => getComputedStyle(h1).color)).toBe(redCss);
-      await app.openRow('Sekine Duası');
-      expect(await app.imagesNotShown()).toEqual([]);
-    },
-  );
+  it.for(oddAddresses)("%s opens the app at home, styled, under the app's own address", async (path, { onTestFinished }) => {
+    const app = await App.launch(shared.browser, `${shared.app.origin}${path}`);
+    onTestFinished(() => app.close());
+    expect(app.page.url()).toBe(shared.app.url);
+    expect(await app.title()).toBe(appTitle);
+    expect(await app.screen.locator('header h1').evaluate((h1) => getComputedStyle(h1).color)).toBe(redCss);
+    await app.openRow('Sekine Duası');
+    expect(await app.imagesNotShown()).toEqual([]);
+  });
 
   it('is a page only when a browser asks for one: a missing script or picture stays missing', async () => {
     const get = (path: string, accept: string) => fetch(`${shared.app.origin}${path}`, { headers: { accept } });

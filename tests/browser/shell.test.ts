@@ -5,14 +5,13 @@
  * their state, and what history and a reload do.
  */
 import { describe, expect, it } from 'vitest';
+import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { iconPaths } from '../../src/ui/dom/icons.ts';
-import { App, redCss, servedApps, topScreen } from './app_support.ts';
+import { App, biggerLabel, redCss, servedApps } from './app_support.ts';
 import { phone, sleep } from './support.ts';
 
 /** A fresh launch for one test, closed when the test ends (tests run side by side). */
 const launch = servedApps();
-
-const homeTitle = 'Velmora Okuma Programı';
 
 /** Each home row and the title of the screen it opens. */
 const homeRows = [
@@ -28,15 +27,11 @@ function homeMarkup(app: App): Promise<string> {
   return app.page.locator('.stack > section.layer[data-layer="0"]').evaluate((layer) => layer.outerHTML);
 }
 
-function historyDepth(app: App): Promise<unknown> {
-  return app.page.evaluate(() => (history.state as Record<string, unknown> | null)?.['velmoraDepth']);
-}
-
 describe.concurrent('launch', () => {
   it('shows the home menu alone, titled in bold red, centred, with no back button', async (test) => {
     const app = await launch(test);
     expect(await app.layerIds()).toEqual(['0']);
-    expect(await historyDepth(app)).toBe(0);
+    expect(await app.historyDepth()).toBe(0);
 
     const header = app.screen.locator('header');
     expect(await header.locator('button').count()).toBe(0);
@@ -47,7 +42,7 @@ describe.concurrent('launch', () => {
       const style = getComputedStyle(h1);
       return { text: h1.textContent, weight: style.fontWeight, color: style.color, left: glyphs.left, right: glyphs.right };
     });
-    expect(title).toMatchObject({ text: homeTitle, weight: '700', color: redCss });
+    expect(title).toMatchObject({ text: appTitle, weight: '700', color: redCss });
     // Centred: as much room on either side of the drawn text.
     expect(Math.abs(title.left - (phone.width - title.right))).toBeLessThan(1);
   });
@@ -124,7 +119,7 @@ describe.concurrent('pushing and popping', () => {
         // A new screen every time, never an earlier one shown again.
         expect(seen.has(ids[1]!)).toBe(false);
         seen.add(ids[1]!);
-        expect(await historyDepth(app)).toBe(1);
+        expect(await app.historyDepth()).toBe(1);
         const covered = app.page.locator('.stack > section.layer[data-layer="0"]');
         expect(
           await covered.evaluate((l) => [l.hasAttribute('inert'), l.getAttribute('aria-hidden'), l.classList.contains('hidden')]),
@@ -133,7 +128,7 @@ describe.concurrent('pushing and popping', () => {
         if (how === 'back button') await app.back();
         else await app.browserBack();
         expect(await app.layerIds()).toEqual(['0']);
-        expect(await historyDepth(app)).toBe(0);
+        expect(await app.historyDepth()).toBe(0);
         expect(await homeMarkup(app)).toBe(home);
       }
     },
@@ -199,7 +194,7 @@ describe.concurrent('history', () => {
     await app.page.goForward();
     await app.started();
     expect(await app.layerIds()).toEqual(['0']);
-    expect(await historyDepth(app)).toBe(0);
+    expect(await app.historyDepth()).toBe(0);
     expect(await homeMarkup(app)).toBe(home);
   });
 
@@ -218,16 +213,16 @@ describe.concurrent('history', () => {
   it('treats a reload as a new launch: home alone, and the reading size back at 20', async (test) => {
     const app = await launch(test);
     await app.openRow('Küçük Çevşen');
-    await app.tap(app.screen.locator('button[aria-label="Yazı boyutunu büyüt"]'));
-    await app.page.waitForFunction((screen) => document.querySelector(`${screen} [aria-live]`)?.textContent === '21', topScreen);
+    await app.tap(app.screen.locator(`button[aria-label="${biggerLabel}"]`));
+    await app.readingSizeShows(21);
     await app.openRows('Küçük Cevşen', '3. Bab Oku');
     expect(await app.layerIds()).toHaveLength(4);
 
     await app.page.reload();
     await app.started();
     expect(await app.layerIds()).toEqual(['0']);
-    expect(await app.title()).toBe(homeTitle);
-    expect(await historyDepth(app)).toBe(0);
+    expect(await app.title()).toBe(appTitle);
+    expect(await app.historyDepth()).toBe(0);
     await app.openRow('Küçük Çevşen');
     expect(await app.screen.locator('[aria-live]').textContent()).toBe('20');
   });
@@ -261,7 +256,7 @@ describe('taps during a push', () => {
     expect(await app.layerIds()).toHaveLength(2);
     expect(await app.title()).toBe('Sekine Duası (0 / 19)');
     // One entry pushed, so one back returns home.
-    expect(await historyDepth(app)).toBe(1);
+    expect(await app.historyDepth()).toBe(1);
     await app.browserBack();
     expect(await app.layerIds()).toEqual(['0']);
   });

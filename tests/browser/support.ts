@@ -4,19 +4,32 @@
  * phone, the system Chromium, touch input and the served build come from
  * scripts/browser/, which the bench uses as well.
  */
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { createServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from '../../scripts/browser/chromium.ts';
-import { type ServedApp, serveBuild } from '../../scripts/browser/serve_build.ts';
+import { distDir, type ServedApp, serveBuild } from '../../scripts/browser/serve_build.ts';
 
-export { chromiumPath, launchBrowser } from '../../scripts/browser/chromium.ts';
+export { launchBrowser } from '../../scripts/browser/chromium.ts';
+export { frames } from '../../scripts/browser/frames.ts';
 export { type Display, launchPhone, phone, phoneContext, type PhoneOptions } from '../../scripts/browser/phone.ts';
 export { distDir, serveBuild, type ServedApp } from '../../scripts/browser/serve_build.ts';
-export { type Point, sleep, swipe, type SwipeOptions, tap, Touchscreen } from '../../scripts/browser/touch.ts';
+export { type Point, sleep, swipe, Touchscreen } from '../../scripts/browser/touch.ts';
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+/** Every file of the build in `root`, as sorted paths from it. */
+export function buildFiles(root = distDir): string[] {
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((path) => statSync(join(root, path)).isFile())
+    .sort();
+}
+
+/** Addresses inside the app's origin that name no file of it: a made-up path, a folder, a file as a folder, empty segments. */
+export const oddAddresses = ['/foo', '/a/b/', '/index.html/', '///x'] as const;
 
 /** The build and a browser shared by one test file; both are there once its tests run. */
 export interface SharedBuild {

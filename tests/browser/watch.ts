@@ -42,3 +42,8 @@ export async function watch(context: BrowserContext): Promise<Watch> {
 export function foreignRequests(seen: Watch, origin: string): string[] {
   return seen.requests.map((request) => request.url()).filter((url) => new URL(url).origin !== origin);
 }
+
+/** The uncaught errors of `watch`. */
+export function uncaught(seen: Watch): string[] {
+  return seen.errors.filter((error) => error.startsWith('uncaught:'));
+}
