@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { tapGuardMs } from '../src/ui/navigation.ts';
 import { type Point, sleep } from '../scripts/browser/touch.ts';
-import { settle } from './browser.ts';
+import { settle } from '../scripts/browser/frames.ts';
 
 /** The screen on top: the one layer that is neither covered nor leaving. */
 export const top = 'section.screen-layer:not([inert])';

@@ -6,7 +6,6 @@
  * compositor's report of every frame).
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { frames } from '../scripts/browser/frames.ts';
 import { phoneContext } from '../scripts/browser/phone.ts';
 import { shownRecorder } from './shown.ts';
 
@@ -93,14 +92,6 @@ export async function settledMemory(phone: Phone): Promise<Memory> {
   const heap = await phone.cdp.send('Runtime.getHeapUsage');
   const counters = await phone.cdp.send('Memory.getDOMCounters');
   return { heap: heap.usedSize, nodes: counters.nodes };
-}
-
-/** Waits until no animation or transition runs on the page (finished ones may still hold their end), then two frames more. */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending), undefined, {
-    timeout: 10_000,
-  });
-  await frames(page);
 }
 
 /** The most pages that any pager held at once since the page loaded. */

@@ -7,7 +7,8 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { type ReaderName, back, openPath, readers } from './app_screens.ts';
-import { type Memory, load, mostPages, openPhone, settle, settledMemory } from './browser.ts';
+import { settle } from '../scripts/browser/frames.ts';
+import { type Memory, load, mostPages, openPhone, settledMemory } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import type { Sites } from './sites.ts';
 import { single } from './stats.ts';

@@ -16,7 +16,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { swipe } from '../scripts/browser/touch.ts';
 import { type ReaderName, openPath, readers } from './app_screens.ts';
-import { type Phone, type TraceEvent, load, mostPages, openPhone, settle, startTrace, throttle } from './browser.ts';
+import { settle } from '../scripts/browser/frames.ts';
+import { type Phone, type TraceEvent, load, mostPages, openPhone, startTrace, throttle } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import type { Sites } from './sites.ts';
 import { single, summarise } from './stats.ts';

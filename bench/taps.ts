@@ -10,18 +10,10 @@
  * person's pace (`tapPace`).
  */
 import type { Browser, Locator, Page } from 'playwright-core';
+import { settle } from '../scripts/browser/frames.ts';
 import { sleep, tap } from '../scripts/browser/touch.ts';
 import { atPace, back, centreOf, labelled, openPath, row, top } from './app_screens.ts';
-import {
-  type Phone,
-  eventCount,
-  eventTimingThreshold as threshold,
-  interactionsSince,
-  load,
-  openPhone,
-  settle,
-  startTrace,
-} from './browser.ts';
+import { type Phone, eventCount, eventTimingThreshold as threshold, interactionsSince, load, openPhone, startTrace } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import { type MainThread, type TapMark, measureShown, readTapMark, shownCategories } from './shown.ts';
 import type { Sites } from './sites.ts';

@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { TestContext } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { touchSlop } from '../../src/ui/dom/pager_physics.ts';
-import { frames, type Point, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild, sleep } from './support.ts';
+import { frames, type Point, settle, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild, sleep } from './support.ts';
 
 /** Material red 500 as computed styles report it. */
 export const redCss = 'rgb(244, 67, 54)';
@@ -495,30 +495,9 @@ export class App {
     await this.settleAt(count - 1);
   }
 
-  /**
-   * Waits until what the last input set off has run (a rebuild waits for the
-   * next frame, a pop for its history navigation), no transition or
-   * animation runs and the fonts are in, then two frames more so follow-up
-   * renders are done: boxes, colours and focus are final.
-   */
-  async settle(): Promise<void> {
-    await this.page.evaluate(async () => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      // An endless animation (a progress indicator) never comes to rest, so it does not count.
-      const ends = (a: Animation) => a.effect?.getComputedTiming().iterations !== Infinity;
-      const busy = () =>
-        document.fonts.status !== 'loaded' || document.getAnimations().some((a) => ends(a) && (a.playState === 'running' || a.pending));
-      await frame();
-      await frame();
-      await new Promise((resolve) => setTimeout(resolve));
-      const deadline = performance.now() + 10_000;
-      while (busy()) {
-        if (performance.now() > deadline) throw new Error('still animating, or fonts still loading, after 10 s');
-        await frame();
-      }
-      await frame();
-      await frame();
-    });
+  /** Waits until the page is at rest: transitions done, fonts in, follow-up renders drawn. */
+  settle(): Promise<void> {
+    return settle(this.page);
   }
 
   /** Waits for two animation frames. */

@@ -7,7 +7,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { tapGuardMs } from '../../src/ui/navigation.ts';
-import { litanyButton, plusButton, servedApps } from './app_support.ts';
+import { type App, litanyButton, plusButton, servedApps } from './app_support.ts';
 
 const launch = servedApps();
 
@@ -50,34 +50,44 @@ describe.concurrent('quick taps on a home row', () => {
 // comes once the alert has faded in, and still sooner than anyone reacts.
 // The count is read once "Tamam" has closed the alert: a screen under a
 // dialog shows its next build only when it is uncovered.
-describe.concurrent('counting in rhythm through the target', () => {
-  it.for([8, 5])('19 + 2 taps on "Bir ekle", %i a second, leave the alert up and the count at 19', async (perSecond, test) => {
-    const app = await launch(test);
-    await app.openRow('Sekine Duası');
-    await app.watchDialogs();
-    await app.tapInRhythm(app.screen.locator(plusButton), 21, perSecond);
-    await app.settle();
-    expect(await app.dialogs.locator('.dialog-content').textContent()).toBe('19 sayısına ulaşıldı!');
-    expect(await app.dialogCounts()).toEqual({ opened: 1, most: 1 });
-    await app.tap(app.dialogs.locator('.text-button', { hasText: 'Tamam' }));
-    await app.settleAt(2);
-    expect(await app.title()).toBe('Sekine Duası (19 / 19)');
-  });
+const counters = [
+  {
+    taps: '19 + 2 taps on "Bir ekle"',
+    rows: ['Sekine Duası'],
+    button: plusButton,
+    target: 19,
+    message: '19 sayısına ulaşıldı!',
+    depth: 2,
+    shows: (app: App) => app.title(),
+    shown: 'Sekine Duası (19 / 19)',
+  },
+  {
+    taps: '100 + 2 taps on a weekday counter',
+    rows: ['Günlük Vird', 'Salı'],
+    button: litanyButton,
+    target: 100,
+    message: 'UYARI!\nHedeflenen zikir sayısına ulaşıldı.',
+    depth: 3,
+    shows: (app: App) => app.screen.locator(litanyButton).textContent(),
+    shown: '100 / 100',
+  },
+];
 
-  it.for([8, 5])(
-    '100 + 2 taps on a weekday counter, %i a second, leave its alert up at 100',
+describe.concurrent('counting in rhythm through the target', () => {
+  it.for(counters.flatMap((counter) => [8, 5].map((perSecond) => ({ ...counter, perSecond }))))(
+    '$taps, $perSecond a second, leave its alert up and the count at the target',
     { timeout: 60_000 },
-    async (perSecond, test) => {
+    async (counter, test) => {
       const app = await launch(test);
-      await app.openRows('Günlük Vird', 'Salı');
+      await app.openRows(...counter.rows);
       await app.watchDialogs();
-      await app.tapInRhythm(app.screen.locator(litanyButton), 102, perSecond);
+      await app.tapInRhythm(app.screen.locator(counter.button), counter.target + 2, counter.perSecond);
       await app.settle();
-      expect(await app.dialogs.locator('.dialog-content').textContent()).toBe('UYARI!\nHedeflenen zikir sayısına ulaşıldı.');
+      expect(await app.dialogs.locator('.dialog-content').textContent()).toBe(counter.message);
       expect(await app.dialogCounts()).toEqual({ opened: 1, most: 1 });
       await app.tap(app.dialogs.locator('.text-button', { hasText: 'Tamam' }));
-      await app.settleAt(3);
-      expect(await app.screen.locator(litanyButton).textContent()).toBe('100 / 100');
+      await app.settleAt(counter.depth);
+      expect(await counter.shows(app)).toBe(counter.shown);
     },
   );
 });

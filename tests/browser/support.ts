@@ -14,7 +14,7 @@ import { launchBrowser } from '../../scripts/browser/chromium.ts';
 import { distDir, type ServedApp, serveBuild } from '../../scripts/browser/serve_build.ts';
 
 export { launchBrowser } from '../../scripts/browser/chromium.ts';
-export { frames } from '../../scripts/browser/frames.ts';
+export { frames, settle } from '../../scripts/browser/frames.ts';
 export { type Display, launchPhone, phone, phoneContext, type PhoneOptions } from '../../scripts/browser/phone.ts';
 export { distDir, serveBuild, type ServedApp } from '../../scripts/browser/serve_build.ts';
 export { type Point, sleep, swipe, Touchscreen } from '../../scripts/browser/touch.ts';
