@@ -24,7 +24,7 @@ function chromeFlags(): string[] {
   return process.getuid?.() === 0 ? [...headless, '--no-sandbox'] : headless;
 }
 
-async function audit(url: string, port: number, throttling: Flags['throttlingMethod']): Promise<Run> {
+async function audit(url: string, port: number, throttling: NonNullable<Flags['throttlingMethod']>): Promise<Run> {
   const result = await lighthouse(url, {
     port,
     output: 'json',

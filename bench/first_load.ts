@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Request } from 'playwright-core';
-import { iconPaths } from '../src/ui/dom/icons.ts';
+import { iconPaths } from '../src/ui/icons.ts';
 import { sleep } from '../scripts/browser/touch.ts';
 import { openPhone } from './browser.ts';
 import type { Figure, Section } from './figures.ts';

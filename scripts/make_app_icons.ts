@@ -7,7 +7,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from './browser/chromium.ts';
-import { iconPaths } from '../src/ui/dom/icons.ts';
+import { iconPaths } from '../src/ui/icons.ts';
 import { cssColor, pageBackground, red } from '../src/ui/theme.ts';
 
 interface IconSpec {

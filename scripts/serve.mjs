@@ -6,8 +6,8 @@ import { createReadStream, existsSync, readdirSync, readFileSync, statSync } fro
 import { createServer } from 'node:http';
 import { extname, join, normalize, relative, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
-import { opensShell } from '../src/shell_route.mjs';
-import { contentSecurityPolicy } from '../src/ui/dom/csp.mjs';
+import { opensShell } from '../src/worker/shell_route.mjs';
+import { contentSecurityPolicy } from '../src/ui/dom/platform/csp.mjs';
 import { inlineStyleHashes } from './style_hashes.mjs';
 
 const types = {

@@ -1,7 +1,7 @@
 /** The program entry: hands `MyApp` to the toolkit binding; `start.ts` loads it after the first paint. */
-import './ui/dom/service_worker.ts';
-import { afterLoad } from './ui/dom/after_load.ts';
-import { runApp } from './ui/dom/app.tsx';
+import './ui/dom/platform/service_worker.ts';
+import { afterLoad } from './ui/dom/platform/after_load.ts';
+import { runApp } from './ui/dom/shell/app.tsx';
 import { MyApp } from './my_app.ts';
 import { preloadHomeTargets } from './screen/homepage_screen_list.ts';
 

@@ -6,10 +6,10 @@
  * may paint with them.
  */
 import './ui/dom/styles.css';
-import './ui/dom/pager.css';
+import './ui/dom/pager/pager.css';
 // After the base styles, so a text's colour class wins over the default text colour.
 import 'virtual:velmora-theme.css';
-import { adoptHeldLinks, afterFirstPaint } from './ui/dom/first_paint.ts';
+import { adoptHeldLinks, afterFirstPaint } from './ui/dom/platform/first_paint.ts';
 
 /** Roboto and Noto Naskh Arabic; every face swaps in (`font-display: swap`), so text never waits for them. */
 const loadWebFonts = (): void => void import('./ui/dom/fonts/fonts.css');

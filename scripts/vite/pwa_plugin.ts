@@ -8,9 +8,9 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
-import { afterFirstPaintId } from '../../src/ui/dom/first_paint.ts';
-import { contentSecurityPolicy } from '../../src/ui/dom/csp.mjs';
-import type { PrecacheEntry } from '../../src/sw.ts';
+import { afterFirstPaintId } from '../../src/ui/dom/platform/first_paint.ts';
+import { contentSecurityPolicy } from '../../src/ui/dom/platform/csp.mjs';
+import type { PrecacheEntry } from '../../src/worker/sw.ts';
 import { inlineStyleHashes } from '../style_hashes.mjs';
 
 export interface PwaOptions {
@@ -68,7 +68,7 @@ async function buildWorker(
   return chunk.code;
 }
 
-export function pwa({ worker = 'src/sw.ts', fileName = 'sw.js' }: PwaOptions = {}): Plugin {
+export function pwa({ worker = 'src/worker/sw.ts', fileName = 'sw.js' }: PwaOptions = {}): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'velmora-pwa',

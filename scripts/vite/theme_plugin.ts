@@ -4,7 +4,7 @@
  * server, bundled with the others.
  */
 import type { Plugin } from 'vite';
-import { themeCss } from '../../src/ui/dom/theme_css.ts';
+import { themeCss } from '../../src/ui/theme_css.ts';
 
 const themeModule = 'virtual:velmora-theme.css';
 // The null byte keeps other plugins from taking the id for a file.

@@ -9,7 +9,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { TestContext } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
-import { touchSlop } from '../../src/ui/dom/pager_physics.ts';
+import { touchSlop } from '../../src/ui/pager_physics.ts';
 import { frames, type Point, settle, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild, sleep } from './support.ts';
 
 /** Material red 500 as computed styles report it. */

@@ -8,7 +8,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gunlukVirdEntries } from '../../src/content/index.ts';
-import { iconPaths, iconViewBox } from '../../src/ui/dom/icons.ts';
+import { iconPaths, iconViewBox } from '../../src/ui/icons.ts';
 import { type Color, colorScheme, red, scrolledUnderSurface } from '../../src/ui/theme.ts';
 import { App, litanyButton, plusButton, type Row, servedApps } from './app_support.ts';
 

@@ -5,7 +5,7 @@
  * title that says so.
  */
 import { describe, expect, it } from 'vitest';
-import { touchSlop } from '../../src/ui/dom/pager_physics.ts';
+import { touchSlop } from '../../src/ui/pager_physics.ts';
 import { servedApps } from './app_support.ts';
 import { sleep } from './support.ts';
 

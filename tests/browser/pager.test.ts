@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, test as base, describe, expect } from 'vitest';
-import { springAt, touchSlop } from '../../src/ui/dom/pager_physics.ts';
+import { springAt, touchSlop } from '../../src/ui/pager_physics.ts';
 import type { PagerEnds } from '../../src/ui/elements.ts';
 import type { FixtureEvent } from './fixtures/pager_fixture.ts';
 import { type DevServer, frames, Touchscreen, launchBrowser, phone, phoneContext, sleep, startDevServer, swipe } from './support.ts';

@@ -9,7 +9,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { inlineStyleHashes } from '../../scripts/style_hashes.mjs';
-import { contentSecurityPolicy, workerUrlPolicy } from '../../src/ui/dom/csp.mjs';
+import { contentSecurityPolicy, workerUrlPolicy } from '../../src/ui/dom/platform/csp.mjs';
 import { cssColor, pageBackground } from '../../src/ui/theme.ts';
 import { App, homeRows } from './app_support.ts';
 import { distDir, phoneContext, repoRoot, sharedBuild } from './support.ts';

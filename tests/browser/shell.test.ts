@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
-import { iconPaths } from '../../src/ui/dom/icons.ts';
+import { iconPaths } from '../../src/ui/icons.ts';
 import { App, biggerLabel, redCss, servedApps } from './app_support.ts';
 import { phone, sleep } from './support.ts';
 
@@ -232,7 +232,7 @@ describe.concurrent('history', () => {
 describe('taps during a push', () => {
   // The incoming screen slides in from a quarter of the width: for most of the
   // push a tap at the left edge lands where only the outgoing screen is drawn.
-  it.for([
+  it.for<[string, string]>([
     ['a quick second tap on the same row', 'Sekine Duası'],
     ['a tap on another row while the push plays', 'Günlük Vird'],
   ])('%s opens nothing more: the outgoing screen takes no taps', async ([, second], test) => {

@@ -10,7 +10,7 @@ const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const eslint = new ESLint({ cwd: repoRoot });
 
 // Typed rules need a file the project knows; its text on disk is not read, the snippet stands in for it.
-const asFile = { ts: `${repoRoot}src/ui/dom/service_worker.ts`, tsx: `${repoRoot}src/ui/dom/render.tsx` };
+const asFile = { ts: `${repoRoot}src/ui/dom/platform/service_worker.ts`, tsx: `${repoRoot}src/ui/dom/render.tsx` };
 const preamble = 'declare const el: HTMLElement; declare const s: string; declare function go(): void;\n';
 
 async function ruleIds(code: string, kind: 'ts' | 'tsx' = 'ts'): Promise<string[]> {

@@ -6,7 +6,7 @@ import { renderToString } from 'preact-render-to-string';
 import { Navigation } from '../navigation.ts';
 import type { Screen } from '../screen.ts';
 import { ScreenStack } from '../stack.ts';
-import { StackView } from './stack_view.tsx';
+import { StackView } from './shell/stack_view.tsx';
 
 export function prerender(home: Screen): string {
   const stack = new ScreenStack(home, { request: () => {} });

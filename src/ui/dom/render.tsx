@@ -22,13 +22,13 @@ import {
   type TitleBarElement,
 } from '../elements.ts';
 import { colorScheme, cssColor, pageBackground, red, textRole } from '../theme.ts';
-import { countKeyAttribute } from './count_keys.ts';
-import { iconPaths, iconViewBox } from './icons.ts';
-import { PagerView } from './pager_view.tsx';
+import { countKeyAttribute } from './platform/count_keys.ts';
+import { iconPaths, iconViewBox } from '../icons.ts';
+import { PagerView } from './pager/pager_view.tsx';
 import { ProgressIndicator } from './progress.tsx';
 import { useScrolledUnder } from './scrolled_under.ts';
 import { Text } from './text.tsx';
-import { styleClasses } from './theme_css.ts';
+import { styleClasses } from '../theme_css.ts';
 
 function Icon({ element }: { element: IconElement }) {
   return (

@@ -6,7 +6,7 @@
  */
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { currentPageEvent } from './pager.ts';
+import { currentPageEvent } from './pager/pager.ts';
 
 /** In no inert part of `root` (a pager page not showing). */
 function showing(element: Element, root: Element): boolean {

@@ -8,7 +8,7 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import type { TextElement } from '../elements.ts';
 import type { TextStyle } from '../theme.ts';
-import { resized, styleClasses } from './theme_css.ts';
+import { resized, styleClasses } from '../theme_css.ts';
 
 const arabic = '\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF';
 // A run starts and ends with an Arabic character and may hold spaces, marks and

@@ -8,8 +8,8 @@
  */
 import { render, type VNode } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
-import type { Element, PagerElement } from '../elements.ts';
-import { DepartureContext } from './departure.ts';
+import type { Element, PagerElement } from '../../elements.ts';
+import { DepartureContext } from '../shell/departure.ts';
 import { Pager, type PagerOptions } from './pager.ts';
 
 export type RenderPage = (page: Element) => VNode;

@@ -5,7 +5,7 @@
  * changes. Distances are CSS pixels, times seconds unless named `…Ms`, and
  * positions grow towards the next page. Nothing here touches the DOM.
  */
-import type { PagerEnds } from '../elements.ts';
+import type { PagerEnds } from './elements.ts';
 
 /** `value` held inside low..high. */
 export function clamp(value: number, low: number, high: number): number {

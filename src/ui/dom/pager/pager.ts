@@ -36,7 +36,7 @@
  * Assistive technology sees a region of pages ("Sayfa N / M"), only the
  * current one exposed, and a polite announcement of each change of page.
  */
-import type { PagerEnds } from '../elements.ts';
+import type { PagerEnds } from '../../elements.ts';
 import {
   type PointerSample,
   PageTracker,
@@ -54,8 +54,8 @@ import {
   toleranceSpeed,
   touchSlop,
   velocityWindowMs,
-} from './pager_physics.ts';
-import { reducedMotion } from './motion.ts';
+} from '../../pager_physics.ts';
+import { reducedMotion } from '../shell/motion.ts';
 import './pager.css';
 
 export type { PagerEnds };

@@ -5,7 +5,7 @@
  * top of the stack, not counting what is animating out) and reads the flags
  * its description carries.
  */
-import type { StackEntry } from '../stack.ts';
+import type { StackEntry } from '../../stack.ts';
 import { CountKeys } from './count_keys.ts';
 import { ScreenWakeLock, type WakeLockHost } from './wake_lock.ts';
 

@@ -7,13 +7,13 @@
  * count keys, the alert's vibration) at the top live layer.
  */
 import { hydrate, render } from 'preact';
-import { Navigation } from '../navigation.ts';
-import type { Screen } from '../screen.ts';
-import { type DialogEntry, ScreenStack, type StackEntry, type StackEvent } from '../stack.ts';
+import { Navigation } from '../../navigation.ts';
+import type { Screen } from '../../screen.ts';
+import { type DialogEntry, ScreenStack, type StackEntry, type StackEvent } from '../../stack.ts';
 import { focusFirstAction, focusHeading, restoreFocus, trapFocus } from './focus.ts';
 import { onHistoryMove, pushHistoryEntry, startHistory } from './history.ts';
 import { playDialog, playPage } from './motion.ts';
-import { readingAids } from './reading_aids.ts';
+import { readingAids } from '../platform/reading_aids.ts';
 import { StackView } from './stack_view.tsx';
 import { guardTaps } from './tap_guard.ts';
 

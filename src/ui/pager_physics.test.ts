@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PagerEnds } from '../elements.ts';
+import type { PagerEnds } from './elements.ts';
 import {
   PageTracker,
   bounceResistance,

@@ -9,11 +9,11 @@
  * state; raising and dropping it restyles no layer.
  */
 import { Component } from 'preact';
-import type { PageElement } from '../elements.ts';
-import type { Layer } from '../navigation.ts';
-import type { DialogEntry, ScreenEntry, StackEntry } from '../stack.ts';
+import type { PageElement } from '../../elements.ts';
+import type { Layer } from '../../navigation.ts';
+import type { DialogEntry, ScreenEntry, StackEntry } from '../../stack.ts';
 import { Departure, DepartureContext } from './departure.ts';
-import { Dialog, Page } from './render.tsx';
+import { Dialog, Page } from '../render.tsx';
 
 interface ScreenLayerProps {
   entry: ScreenEntry;

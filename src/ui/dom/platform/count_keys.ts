@@ -5,7 +5,7 @@
  * control with focus keeps its own meaning for them; a held key's auto-repeat
  * counts nothing.
  */
-import type { Handler } from '../elements.ts';
+import type { Handler } from '../../elements.ts';
 
 /** The attribute the binding puts on the page's counting button. */
 export const countKeyAttribute = 'data-count-key';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { black, colorScheme, explicitStyle, fontWeights, red, type TextStyle, textRole, textRoleNames } from '../theme.ts';
-import { styleProps } from './text.tsx';
+import { black, colorScheme, explicitStyle, fontWeights, red, type TextStyle, textRole, textRoleNames } from './theme.ts';
+import { styleProps } from './dom/text.tsx';
 import { themeCss } from './theme_css.ts';
 
 const css = themeCss();
@@ -58,11 +58,11 @@ describe('the theme stylesheet', () => {
   it('defines every custom property that the other stylesheets use', () => {
     const source = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8');
     const defined = new Set([
-      ...[css, source('styles.css')].flatMap((text) => [...text.matchAll(/(--[\w-]+):/g)].map((m) => m[1])),
+      ...[css, source('dom/styles.css')].flatMap((text) => [...text.matchAll(/(--[\w-]+):/g)].map((m) => m[1])),
       // Set per element by the binding, as an inline property.
-      ...[...source('render.tsx').matchAll(/'(--[\w-]+)':/g)].map((m) => m[1]),
+      ...[...source('dom/render.tsx').matchAll(/'(--[\w-]+)':/g)].map((m) => m[1]),
     ]);
-    const used = ['styles.css', 'pager.css', 'progress.css'].flatMap((file) =>
+    const used = ['dom/styles.css', 'dom/pager/pager.css', 'dom/progress.css'].flatMap((file) =>
       [...source(file).matchAll(/var\((--[\w-]+)\)/g)].map((m) => `${file}: ${m[1]}`),
     );
     expect(used.length).toBeGreaterThan(0);

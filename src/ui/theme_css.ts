@@ -19,7 +19,7 @@ import {
   type TextStyle,
   textRole,
   textRoleNames,
-} from '../theme.ts';
+} from './theme.ts';
 
 /** Every colour of the theme, by the name of its custom property (`--on-surface`). */
 const palette: Readonly<Record<string, Color>> = {
