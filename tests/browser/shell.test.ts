@@ -229,13 +229,13 @@ describe.concurrent('history', () => {
 });
 
 /**
- * Plays the page's animations at a tenth of their speed, so a push lasts
+ * Plays the page's animations at a twentieth of their speed, so a push lasts
  * long enough to tap during it at leisure; returns the way back to full speed.
  */
 async function slowMotion(app: App): Promise<() => Promise<void>> {
   const session = await app.context.newCDPSession(app.page);
   await session.send('Animation.enable');
-  await session.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await session.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
   return async () => {
     await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
   };
