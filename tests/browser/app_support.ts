@@ -288,15 +288,20 @@ export class App {
 
   /**
    * Starts counting the dialogs the stack shows from now on: how many were
-   * opened and the most shown at once (read with `dialogCounts`).
+   * opened and the most shown at once (read with `dialogCounts`), and when
+   * the last one appeared (read with `dialogAppearedAt`).
    */
   async watchDialogs(): Promise<void> {
     await this.page.evaluate(() => {
       const stack = document.querySelector('.stack')!;
-      const seen = { opened: 0, most: stack.querySelectorAll(':scope > .dialog-layer').length };
+      const seen = { opened: 0, most: stack.querySelectorAll(':scope > .dialog-layer').length, appearedAt: 0 };
       new MutationObserver((records) => {
         for (const record of records)
-          for (const node of record.addedNodes) if (node instanceof Element && node.classList.contains('dialog-layer')) seen.opened++;
+          for (const node of record.addedNodes)
+            if (node instanceof Element && node.classList.contains('dialog-layer')) {
+              seen.opened++;
+              seen.appearedAt = performance.timeOrigin + performance.now();
+            }
         seen.most = Math.max(seen.most, stack.querySelectorAll(':scope > .dialog-layer').length);
       }).observe(stack, { childList: true });
       Object.assign(window, { dialogsSeen: seen });
@@ -304,7 +309,15 @@ export class App {
   }
 
   dialogCounts(): Promise<{ opened: number; most: number }> {
-    return this.page.evaluate(() => (window as unknown as { dialogsSeen: { opened: number; most: number } }).dialogsSeen);
+    return this.page.evaluate(() => {
+      const { opened, most } = (window as unknown as { dialogsSeen: { opened: number; most: number } }).dialogsSeen;
+      return { opened, most };
+    });
+  }
+
+  /** When the last dialog since `watchDialogs` appeared in the page, in milliseconds since the epoch (as `Touchscreen.lastAt`). */
+  dialogAppearedAt(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as { dialogsSeen: { appearedAt: number } }).dialogsSeen.appearedAt);
   }
 
   /** The fonts the browser drew each node matching `selector` (on the screen on top) with, and how many glyphs from each. */
@@ -394,16 +407,62 @@ export class App {
     await this.frames();
   }
 
-  /** `count` quick taps at `point`, `gapMs` from one's lift to the next one's touch, sent on time like `tapInRhythm`. */
+  /**
+   * `count` quick taps at `point`, `gapMs` from one's lift to the next one's
+   * touch by the events' own times, so a tap that goes out late on a busy
+   * machine still says when it was made.
+   */
   async quickTaps(point: Point, count: number, gapMs: number): Promise<void> {
-    const sent: Promise<void>[] = [];
-    for (let i = 0; i < count; i++) {
-      if (i > 0) await sleep(gapMs);
-      sent.push(this.touch.down(point));
+    for (let i = 0; i < count; i++) await this.tapAtMoment(point, i === 0 ? Date.now() : this.touch.lastAt + gapMs);
+  }
+
+  /**
+   * A tap whose finger comes down `at` a moment (milliseconds since the
+   * epoch, as `Touchscreen.lastAt`) and lifts 30 ms later: it goes out no
+   * sooner, and says when it was made however late it goes out.
+   */
+  async tapAtMoment(point: Point, at: number): Promise<void> {
+    await this.touch.down(point, 0, at);
+    await sleep(30);
+    await this.touch.up(0, Math.max(Date.now(), this.touch.lastAt));
+  }
+
+  /**
+   * `times` taps by a second finger on `target` while the first one rests at
+   * `thumb` (a person holding the phone), at a person's pace of one tap
+   * every 400 ms; the thumb lifts after them. The events say when each
+   * happened.
+   */
+  async tapsBesideThumb(thumb: Point, target: Locator, times: number): Promise<void> {
+    const at = await this.centreOf(target);
+    await this.touch.down(thumb, 0);
+    for (let i = 0; i < times; i++) {
+      await sleep(i === 0 ? 50 : 400);
+      await this.touch.down(at, 1, Date.now());
       await sleep(30);
-      sent.push(this.touch.up());
+      await this.touch.up(1, Date.now());
     }
-    await Promise.all(sent);
+    await sleep(50);
+    await this.touch.up(0, Date.now());
+  }
+
+  /**
+   * Makes the page behave as a browser that does send a click for a second
+   * finger's tap (Chromium sends none): after each such lift, a click on
+   * what it lifted from, in a task of its own as a browser sends it.
+   */
+  async clickForSecondFingers(): Promise<void> {
+    await this.page.evaluate(() =>
+      window.addEventListener(
+        'pointerup',
+        (event) => {
+          if (event.isPrimary || !(event.target instanceof Element)) return;
+          const { target, pointerId } = event;
+          setTimeout(() => target.dispatchEvent(new PointerEvent('click', { bubbles: true, cancelable: true, detail: 1, pointerId })));
+        },
+        true,
+      ),
+    );
   }
 
   /** Taps `target` and waits for the screen or dialog it opens to be on top, at rest and taking taps. */

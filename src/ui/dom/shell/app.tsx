@@ -9,7 +9,7 @@
 import { hydrate, render } from 'preact';
 import { Navigation } from '../../navigation.ts';
 import type { Screen } from '../../screen.ts';
-import { type DialogEntry, ScreenStack, type StackEntry, type StackEvent } from '../../stack.ts';
+import { ScreenStack, type StackEntry, type StackEvent } from '../../stack.ts';
 import { focusFirstAction, focusHeading, restoreFocus, trapFocus } from './focus.ts';
 import { onHistoryMove, pushHistoryEntry, startHistory } from './history.ts';
 import { playDialog, playPage } from './motion.ts';
@@ -17,16 +17,11 @@ import { readingAids } from '../platform/reading_aids.ts';
 import { StackView } from './stack_view.tsx';
 import { guardTaps } from './tap_guard.ts';
 
-/** The running program: its stack, and the navigation model that says which layer is on top. */
-export interface RunningApp {
-  readonly stack: ScreenStack;
-  readonly navigation: Navigation<StackEntry>;
-}
-
 /** Starts the program: builds the home screen and binds the stack to `root`. */
-export function runApp(home: Screen, root: HTMLElement): RunningApp {
+export function runApp(home: Screen, root: HTMLElement): void {
   const stack = new ScreenStack(home, { request: (callback) => requestAnimationFrame(callback) });
-  const navigation = new Navigation<StackEntry>(stack.entries[0]!, performance.now());
+  // The stack says which entries exist; the model follows it.
+  const navigation = new Navigation<StackEntry>(stack, performance.now());
   /** What had focus when each entry was pushed; it gets focus back on pop. */
   const openers = new Map<StackEntry, Element | null>();
   let guardTimer = 0;
@@ -34,12 +29,8 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
   const layerElement = (entry: StackEntry) => root.querySelector<HTMLElement>(`[data-layer="${entry.id}"]`);
   const aids = readingAids(root.ownerDocument, navigator);
 
-  const onBarrier = (entry: DialogEntry) => {
-    if (navigation.top.entry === entry) stack.requestPop();
-  };
-
   const paint = (first = false) => {
-    const tree = <StackView layers={navigation.layers} shielded={!navigation.top.takesTaps} onBarrier={onBarrier} />;
+    const tree = <StackView layers={navigation.layers} shielded={!navigation.top.takesTaps} />;
     // Markup rendered into the page at build time is adopted, not redrawn.
     if (first && root.firstElementChild) hydrate(tree, root);
     else render(tree, root);
@@ -65,12 +56,13 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
   };
 
   /**
-   * Once the pushed layer's first frame is done, the layers it covers turn
-   * inert, and `then` runs. Restyling the covered screen for `inert` would
-   * double the cost of that frame. Until then only the tap guard keeps taps
-   * off the covered screen: its shield is over every layer from the push
-   * (the new layer takes no taps in its guard window), and a click that
-   * reaches a layer other than the top live one is refused all the same.
+   * Tells the model once a frame has shown `entry` as it now stands, and
+   * then runs `then`. After a push the layers it covers turn inert then:
+   * restyling the covered screen for `inert` would double the cost of that
+   * frame, and until then the tap guard keeps taps off it (its shield is
+   * over every layer from the push, and a click that reaches a layer other
+   * than the top live one is refused all the same). After a pop the screen
+   * it uncovered shows the build it was given while covered.
    */
   const afterFirstFrame = (entry: StackEntry, then?: () => void) => {
     requestAnimationFrame(() =>
@@ -83,7 +75,8 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
   };
 
   const onPush = (entry: StackEntry) => {
-    const below = navigation.top.entry;
+    // The entry it covers, just beneath it on the stack.
+    const below = stack.entries.at(-2)!;
     openers.set(entry, document.activeElement);
     navigation.push(entry, entry.type, performance.now());
     pushHistoryEntry(navigation.top.depth);
@@ -115,6 +108,7 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
     const revealed = layerElement(navigation.top.entry);
     restoreFocus(openers.get(entry), revealed);
     openers.delete(entry);
+    afterFirstFrame(navigation.top.entry);
     const remove = () => {
       navigation.exited(entry);
       paint();
@@ -163,5 +157,4 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
 
   startHistory(import.meta.env.BASE_URL);
   paint(true);
-  return { stack, navigation };
 }
