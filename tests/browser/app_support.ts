@@ -64,7 +64,10 @@ function installDeviceStub(mode: DeviceStub): void {
   const vibrations: unknown[] = [];
   const held = new Set<{ release(): Promise<void> }>();
   if (mode === 'records') {
-    const request = WakeLock.prototype.request;
+    const request = Object.getOwnPropertyDescriptor(WakeLock.prototype, 'request')!.value as (
+      this: WakeLock,
+      type?: WakeLockType,
+    ) => Promise<WakeLockSentinel>;
     WakeLock.prototype.request = async function (this: WakeLock, type?: WakeLockType) {
       requests++;
       const sentinel = await request.call(this, type);

@@ -323,7 +323,7 @@ describe.concurrent('the Sekine title bar', () => {
           const where = `${title} on the ${name}`;
           const { bar, back, lines, title: h1, actions } = await barLayout(app);
           const countLine = await app.screen.locator('header h1').evaluate((heading) => {
-            const text = heading.textContent!;
+            const text = heading.textContent;
             const range = document.createRange();
             const node = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT).nextNode()!;
             range.setStart(node, text.indexOf('('));

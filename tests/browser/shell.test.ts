@@ -166,7 +166,7 @@ describe.concurrent('covered screens', () => {
         const r = row.getBoundingClientRect();
         return r.top >= view.top && r.bottom <= view.bottom;
       });
-      return shown[Math.floor(shown.length / 2)]!.querySelector('.list-row-text > .text')!.textContent!;
+      return shown[Math.floor(shown.length / 2)]!.querySelector('.list-row-text > .text')!.textContent;
     });
     await app.openRow(middle);
     expect(await app.pageLabel()).toBe(`Sayfa ${parseInt(middle, 10)} / 101`);

@@ -31,7 +31,7 @@ export function guardTaps(root: HTMLElement, acceptsTap: (layerId: number, start
       if (layer === null) return;
       // A click from the keyboard or from assistive technology counts no pointer press:
       // no guard window holds it back, but it too acts only on the top live layer.
-      const startedAt = event.detail === 0 ? Infinity : (downAt.get((event as PointerEvent).pointerId) ?? event.timeStamp);
+      const startedAt = event.detail === 0 ? Infinity : (downAt.get(event.pointerId) ?? event.timeStamp);
       if (acceptsTap(Number(layer.getAttribute('data-layer')), startedAt)) return;
       event.preventDefault();
       event.stopPropagation();
