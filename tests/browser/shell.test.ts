@@ -204,7 +204,7 @@ describe.concurrent('history', () => {
     await app.back();
     const home = await homeMarkup(app);
     await app.page.goForward();
-    await app.page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.['velmoraDepth'] === 0);
+    await app.historyReaches(0);
     await app.settle();
     expect(await app.layerIds()).toEqual(['0']);
     expect(await homeMarkup(app)).toBe(home);
