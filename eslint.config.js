@@ -31,7 +31,7 @@ const binding = [
 const tooling = ['scripts', 'bench', 'tests'].map((path) => ({ path, why: 'the app never imports its build, bench or test code' }));
 
 export default defineConfig([
-  globalIgnores(['dist/', 'node_modules/', '.vite/', 'coverage/']),
+  globalIgnores(['dist/', 'node_modules/', '.vite/', 'coverage/', 'artefacts/']),
   js.configs.recommended,
   {
     files: typescript,
