@@ -92,7 +92,7 @@ export async function measureColdStart(sites: Sites, runs: number): Promise<Sect
       }
     }
   } finally {
-    await chrome.kill();
+    chrome.kill();
   }
   return {
     title: `Cold start (Lighthouse ${runs} runs each)`,

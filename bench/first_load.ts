@@ -81,7 +81,7 @@ interface HeldPaint {
   readonly lcpElement: string;
 }
 
-const holdMs = 3000;
+export const holdMs = 3000;
 
 /** Paint times of a first load whose font answers are each held back `holdMs`. */
 async function paintWithFontsHeld(browser: Browser, url: string): Promise<HeldPaint> {

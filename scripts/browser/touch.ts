@@ -13,6 +13,9 @@ export interface Point {
 /** Waits `ms` milliseconds. */
 export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A person's pause between inputs (the beat of taps, a finger kept still): paces input, never waits for the app. */
+export const pace = sleep;
+
 /**
  * Fingers on the screen, driven through `Input.dispatchTouchEvent`. Each call
  * sends the full set of fingers still down, as the protocol expects.

@@ -33,7 +33,7 @@ describe('home menu', () => {
     }
     expect(t.findKind('divider').map((d) => d.color)).toEqual(Array(6).fill(red));
     const body = t.screen.description.body;
-    expect(body.kind === 'column' && body.children.map((c) => c.kind)).toEqual([...Array(5).fill('column'), 'divider']);
+    expect(body.kind === 'column' && body.children.map((c) => c.kind)).toEqual([...Array<string>(5).fill('column'), 'divider']);
   });
 
   it.each(rows.map((row, i) => [row, targets[i]!]))('"%s" pushes a fresh %s and back returns home', (row, kind) => {

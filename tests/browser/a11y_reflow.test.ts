@@ -140,7 +140,9 @@ async function survey(app: App): Promise<Record<string, string[]>> {
   return found;
 }
 
-const clean = Object.fromEntries(visits.flatMap((v) => [[v.name, []], ...(v.alert ? [[`${v.name} (alert)`, []]] : [])]));
+const clean = Object.fromEntries(
+  visits.flatMap((v) => (v.alert ? [v.name, `${v.name} (alert)`] : [v.name])).map((name): [string, string[]] => [name, []]),
+);
 
 describe.concurrent('every screen keeps its text whole', () => {
   // The usual phone only at the largest size: the smaller ones are the narrow screens' easy cases.

@@ -4,13 +4,14 @@
  * shows, taps and swipes it with real touch input, walks it with the keyboard
  * where a test asks for that, reads what assistive technology is told, and
  * waits for transitions and pagers to come to rest (rather than fixed
- * sleeps). `servedApps()` gives each test of a file a fresh launch.
+ * sleeps; the only pauses pace a finger). `servedApps()` gives each test of a file a fresh launch.
  */
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { TestContext } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
+import { depthKey } from '../../src/ui/dom/shell/history.ts';
 import { touchSlop } from '../../src/ui/pager_physics.ts';
-import { frames, type Point, settle, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild, sleep } from './support.ts';
+import { frames, pace, type Point, settle, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild } from './support.ts';
 
 /** Material red 500 as computed styles report it. */
 export const redCss = 'rgb(244, 67, 54)';
@@ -29,6 +30,41 @@ const dialogLayer = '.stack > .dialog-layer';
 /** In the page: whether the layer on top is past its tap guard, so no shield stands over it (for `waitForFunction`). */
 function topTakesTaps(): boolean {
   return document.querySelector('.stack > .layer') !== null && document.querySelector('.stack > .tap-shield') === null;
+}
+
+/** In the page: the stack depth that the current history entry records, if the program has set one (`key` is its name there). */
+function depthInHistory(key: string): number | undefined {
+  const depth = (history.state as Record<string, unknown> | null)?.[key];
+  return typeof depth === 'number' ? depth : undefined;
+}
+
+/** In the page: whether history is still, with the stack as deep as its entry says (for `waitForFunction`). */
+function historyStill([key, selector]: readonly [string, string]): boolean {
+  const depth = (history.state as Record<string, unknown> | null)?.[key];
+  const asked = (window as unknown as { historyMoving?: { asked: boolean } }).historyMoving?.asked ?? false;
+  return !asked && depth === document.querySelectorAll(selector).length - 1;
+}
+
+/**
+ * Runs in the page before its scripts: marks a move through history that the
+ * page asked for (the program's back, its rewind after a forward move) until
+ * the move arrives, so a test can wait for history to be still.
+ */
+function watchHistoryMoves(): void {
+  const moving = { asked: false };
+  (window as unknown as { historyMoving: typeof moving }).historyMoving = moving;
+  for (const name of ['back', 'forward', 'go'] as const) {
+    const move = Object.getOwnPropertyDescriptor(History.prototype, name)!.value as (this: History, delta?: number) => void;
+    Object.defineProperty(History.prototype, name, {
+      configurable: true,
+      value(this: History, delta?: number) {
+        moving.asked = true;
+        move.call(this, delta);
+      },
+    });
+  }
+  // Registered before the program's own listener, so a move the program asks for on arrival is marked again.
+  addEventListener('popstate', () => (moving.asked = false));
 }
 
 /**
@@ -64,7 +100,10 @@ function installDeviceStub(mode: DeviceStub): void {
   const vibrations: unknown[] = [];
   const held = new Set<{ release(): Promise<void> }>();
   if (mode === 'records') {
-    const request = WakeLock.prototype.request;
+    const request = Object.getOwnPropertyDescriptor(WakeLock.prototype, 'request')!.value as (
+      this: WakeLock,
+      type?: WakeLockType,
+    ) => Promise<WakeLockSentinel>;
     WakeLock.prototype.request = async function (this: WakeLock, type?: WakeLockType) {
       requests++;
       const sentinel = await request.call(this, type);
@@ -200,6 +239,7 @@ export class App {
   static async start(page: Page, url: string): Promise<App> {
     // A wait that never ends fails with its own stack, well before the test's timeout.
     page.setDefaultTimeout(10_000);
+    await page.addInitScript(watchHistoryMoves);
     await page.goto(url);
     const app = new App(page.context(), page, await Touchscreen.of(page));
     await app.started();
@@ -212,10 +252,7 @@ export class App {
 
   /** The program has run: the stack's history entry is in place (set just before the home menu is adopted) and fonts are in. */
   async started(): Promise<void> {
-    await this.page.waitForFunction(() => {
-      const state: unknown = history.state;
-      return typeof state === 'object' && state !== null && 'velmoraDepth' in state;
-    });
+    await this.page.waitForFunction((key) => typeof (history.state as Record<string, unknown> | null)?.[key] === 'number', depthKey);
     await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
     await this.settle();
   }
@@ -224,7 +261,26 @@ export class App {
 
   /** The stack's depth that the current history entry records (none before the program has set it). */
   historyDepth(): Promise<number | undefined> {
-    return this.page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth);
+    return this.page.evaluate(depthInHistory, depthKey);
+  }
+
+  /** Waits until the current history entry records the stack depth `depth`. */
+  async historyReaches(depth: number): Promise<void> {
+    await this.page.waitForFunction(([key, d]) => (history.state as Record<string, unknown> | null)?.[key] === d, [
+      depthKey,
+      depth,
+    ] as const);
+  }
+
+  /**
+   * Waits until the app is at rest whatever was sent to it: no move through
+   * history asked for and still on its way, the stack as deep as the history
+   * entry says, every transition done, and the layer on top taking taps.
+   */
+  async atRest(): Promise<void> {
+    await this.page.waitForFunction(historyStill, [depthKey, layers] as const);
+    await this.settle();
+    await this.takesTaps();
   }
 
   /** The screen on top (under its dialog, if one is shown). */
@@ -398,9 +454,9 @@ export class App {
     const start = performance.now();
     const sent: Promise<void>[] = [];
     for (let i = 0; i < times; i++) {
-      await sleep(Math.max(0, start + i * period - performance.now()));
+      await pace(Math.max(0, start + i * period - performance.now()));
       sent.push(this.touch.down(at));
-      await sleep(30);
+      await pace(30);
       sent.push(this.touch.up());
     }
     await Promise.all(sent);
@@ -423,7 +479,7 @@ export class App {
    */
   async tapAtMoment(point: Point, at: number): Promise<void> {
     await this.touch.down(point, 0, at);
-    await sleep(30);
+    await pace(30);
     await this.touch.up(0, Math.max(Date.now(), this.touch.lastAt));
   }
 
@@ -437,12 +493,12 @@ export class App {
     const at = await this.centreOf(target);
     await this.touch.down(thumb, 0);
     for (let i = 0; i < times; i++) {
-      await sleep(i === 0 ? 50 : 400);
+      await pace(i === 0 ? 50 : 400);
       await this.touch.down(at, 1, Date.now());
-      await sleep(30);
+      await pace(30);
       await this.touch.up(1, Date.now());
     }
-    await sleep(50);
+    await pace(50);
     await this.touch.up(0, Date.now());
   }
 
@@ -590,7 +646,7 @@ export class App {
    */
   async rest(at: Point, direction: Point, ms: number): Promise<void> {
     for (let i = 1; i <= Math.ceil(ms / 16); i++) {
-      await sleep(16);
+      await pace(16);
       await this.touch.move({ x: at.x + direction.x * 0.1 * i, y: at.y + direction.y * 0.1 * i });
     }
   }

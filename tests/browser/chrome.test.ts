@@ -11,6 +11,7 @@ import { gunlukVirdEntries } from '../../src/content/index.ts';
 import { iconPaths, iconViewBox } from '../../src/ui/icons.ts';
 import { type Color, colorScheme, red, scrolledUnderSurface } from '../../src/ui/theme.ts';
 import { App, litanyButton, plusButton, type Row, servedApps } from './app_support.ts';
+import { phone } from './support.ts';
 
 const launch = servedApps();
 
@@ -46,10 +47,7 @@ const visits: readonly Visit[] = [
 ];
 
 /** The usual phone and a small one. */
-const widths = [
-  { width: 412, height: 915 },
-  { width: 320, height: 640 },
-] as const;
+const widths = [phone, { width: 320, height: 640 }] as const;
 
 /** Opens each visit's screen from the home menu, runs `check` at each width, and comes back home. */
 async function everyScreen(
@@ -297,7 +295,7 @@ describe.concurrent('the scrolled-under title bar', () => {
 
 describe.concurrent('the Sekine title bar', () => {
   const displays = [
-    { name: 'phone', width: 412, height: 915, actionsBeside: true },
+    { ...phone, actionsBeside: true },
     { name: '320-px phone', width: 320, height: 640, actionsBeside: true },
     { name: 'phone at 200 %', width: 206, height: 457, actionsBeside: false },
     { name: '320-px phone at 200 %', width: 160, height: 320, actionsBeside: false },
@@ -323,7 +321,7 @@ describe.concurrent('the Sekine title bar', () => {
           const where = `${title} on the ${name}`;
           const { bar, back, lines, title: h1, actions } = await barLayout(app);
           const countLine = await app.screen.locator('header h1').evaluate((heading) => {
-            const text = heading.textContent!;
+            const text = heading.textContent;
             const range = document.createRange();
             const node = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT).nextNode()!;
             range.setStart(node, text.indexOf('('));
@@ -350,7 +348,7 @@ describe.concurrent('the Sekine title bar', () => {
             }
           }
         }
-        await app.resize(412, 915);
+        await app.resize(phone.width, phone.height);
       }
     },
   );
@@ -469,7 +467,7 @@ describe.concurrent('the alert dialog', () => {
         expect(centreX(icon), where).toBeCloseTo(centreX(dialog), 1);
         expect(icon.top - dialog.top, where).toBeCloseTo(24, 1);
       }
-      await app.resize(412, 915);
+      await app.resize(phone.width, phone.height);
     });
   });
 });

@@ -71,7 +71,7 @@ async function install(page: Page, app: ServedApp): Promise<string> {
 /** The cached files of cache `name`, as paths from the app's root. */
 function cachedFiles(page: Page, app: ServedApp, name: string): Promise<string[]> {
   return page.evaluate(
-    async ([cacheName, root]) => ((await (await caches.open(cacheName)).keys()).map((r) => r.url.slice(root.length)) as string[]).sort(),
+    async ([cacheName, root]) => (await (await caches.open(cacheName)).keys()).map((r) => r.url.slice(root.length)).sort(),
     [name, app.url] as const,
   );
 }

@@ -76,7 +76,7 @@ describe('the running app', () => {
         .find((d) => d.startsWith('style-src '))!;
       const hashes = await Promise.all(
         [...document.querySelectorAll('style')].map(async (style) => {
-          const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(style.textContent!));
+          const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(style.textContent));
           return `'sha256-${btoa(String.fromCharCode(...new Uint8Array(digest)))}'`;
         }),
       );
@@ -147,7 +147,9 @@ describe('the running app', () => {
             const factory = (window as Window & { trustedTypes?: { createPolicy(name: string, rules: object): unknown } }).trustedTypes!;
             resolve({
               eval: attempt(() => eval('1 + 1')),
+              // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the content policy must refuse it
               newFunction: attempt(() => new Function('return 1')),
+              // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the content policy must refuse it
               stringTimer: attempt(() => setTimeout('document.title = "ran"', 0)),
               innerHTML: attempt(() => (box.innerHTML = '<b>x</b>')),
               outerHTML: attempt(() => (box.outerHTML = '<b>x</b>')),

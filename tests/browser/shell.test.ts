@@ -166,7 +166,7 @@ describe.concurrent('covered screens', () => {
         const r = row.getBoundingClientRect();
         return r.top >= view.top && r.bottom <= view.bottom;
       });
-      return shown[Math.floor(shown.length / 2)]!.querySelector('.list-row-text > .text')!.textContent!;
+      return shown[Math.floor(shown.length / 2)]!.querySelector('.list-row-text > .text')!.textContent;
     });
     await app.openRow(middle);
     expect(await app.pageLabel()).toBe(`Sayfa ${parseInt(middle, 10)} / 101`);
@@ -204,7 +204,7 @@ describe.concurrent('history', () => {
     await app.back();
     const home = await homeMarkup(app);
     await app.page.goForward();
-    await app.page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.['velmoraDepth'] === 0);
+    await app.historyReaches(0);
     await app.settle();
     expect(await app.layerIds()).toEqual(['0']);
     expect(await homeMarkup(app)).toBe(home);

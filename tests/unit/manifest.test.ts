@@ -82,7 +82,7 @@ describe('web app manifest', () => {
       expect(Math.max(width, height)).toBeLessThanOrEqual(3840);
       expect(Math.max(width, height) / Math.min(width, height)).toBeLessThanOrEqual(2);
       expect(readFileSync(path)[25], shot.src).toBe(2);
-      expect(shot).toMatchObject({ form_factor: 'narrow', label: expect.stringMatching(/\S/) });
+      expect(shot).toMatchObject({ form_factor: 'narrow', label: expect.stringMatching(/\S/) as unknown });
       expect(statSync(path).size, shot.src).toBeLessThan(80_000);
     }
   });

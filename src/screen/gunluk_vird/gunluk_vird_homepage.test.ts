@@ -24,7 +24,7 @@ describe('weekday list', () => {
 
     const body = t.screen.description.body;
     expect(body).toMatchObject({ kind: 'column', mainAxis: 'center' });
-    expect(body.kind === 'column' && body.children.map((c) => c.kind)).toEqual([...Array(7).fill('column'), 'divider']);
+    expect(body.kind === 'column' && body.children.map((c) => c.kind)).toEqual([...Array<string>(7).fill('column'), 'divider']);
     for (const item of body.kind === 'column' ? body.children.slice(0, 7) : []) {
       expect(item.kind === 'column' && item.children.map((c) => c.kind)).toEqual(['divider', 'listRow']);
     }

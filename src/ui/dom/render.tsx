@@ -3,7 +3,7 @@
  * small component; Preact's keyed diff keeps DOM state (scroll offsets, the
  * pager's page, an expanded section) wherever an element keeps its place.
  */
-import { createContext, type CSSProperties, type Key, type RefObject, type VNode } from 'preact';
+import { createContext, type CSSProperties, type RefObject, type VNode } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   icon,
@@ -92,7 +92,7 @@ function ListRow({ element }: { element: ListRowElement }) {
         {/* An empty subtitle still takes its line: its box keeps a line's height. */}
         {twoLine && (
           <span class="list-row-subtitle" aria-hidden="true">
-            <Text element={element.subtitle!} />
+            <Text element={element.subtitle} />
           </span>
         )}
       </span>
@@ -263,7 +263,7 @@ export function Page({ element }: { element: PageElement }) {
   // The theme's own background is the class's, so pre-rendered markup needs no style attribute.
   const custom = element.background !== undefined && element.background !== pageBackground;
   return (
-    <div class="page" style={custom ? { background: cssColor(element.background!) } : undefined}>
+    <div class="page" style={custom ? { background: cssColor(element.background) } : undefined}>
       <CountKeyHandler.Provider value={element.onCountKey}>
         <PageTitleBar element={element.titleBar} body={body} />
         <main ref={body} class="page-body">
@@ -286,7 +286,7 @@ function renderChildren(children: readonly Element[]): VNode[] {
 const textButtonClass = `text-button ${styleClasses(textRole('labelLarge'))}`;
 
 /** The Preact element for any description element. */
-function renderElement(element: Element, key?: Key): VNode {
+function renderElement(element: Element, key?: number): VNode {
   switch (element.kind) {
     case 'page':
       return <Page key={key} element={element} />;

@@ -5,7 +5,8 @@
  * arrived at.
  */
 
-const depthKey = 'velmoraDepth';
+/** The field of a history entry's state that holds the stack depth (the browser tests read it too). */
+export const depthKey = 'velmoraDepth';
 
 function depthOf(state: unknown): number {
   if (typeof state === 'object' && state !== null && depthKey in state) {

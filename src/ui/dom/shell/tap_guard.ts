@@ -95,7 +95,7 @@ export function guardTaps(root: HTMLElement, acceptsTap: (layerId: number, start
       if (!(event.target instanceof Element)) return;
       const layer = event.target.closest('[data-layer]');
       if (layer === null) return;
-      const pointerId = (event as PointerEvent).pointerId;
+      const pointerId = event.pointerId;
       // The browser's click for a tap carried out here already.
       const again = carrying === undefined && carried.delete(pointerId);
       // A click from the keyboard or from assistive technology counts no pointer press:
