@@ -479,8 +479,7 @@ export class App {
    */
   async tapAtMoment(point: Point, at: number): Promise<void> {
     await this.touch.down(point, 0, at);
-    await pace(30);
-    await this.touch.up(0, Math.max(Date.now(), this.touch.lastAt));
+    await this.touch.up(0, at + 30);
   }
 
   /**
