@@ -330,10 +330,11 @@ describe.concurrent('the Sekine title bar', () => {
         for (const { name, width, height, form } of displays) {
           await app.resize(width, height);
           const where = `${title} on the ${name}`;
-          const { bar, back, lines, actions } = await barLayout(app);
+          const { bar, back, lines, title: h1, actions } = await barLayout(app);
           expect(await countLines(app), `${where}: the count on one line`).toBe(1);
-          const top = Math.min(...lines.map((l) => l.top));
-          const bottom = Math.max(...lines.map((l) => l.bottom));
+          // The title's box: its lines of 32 px (the glyphs sit inside them).
+          const { top, bottom } = h1;
+          expect(h1.height, where).toBeCloseTo(lines.length * 32, 1);
           const left = Math.min(...lines.map((l) => l.left));
           const right = Math.max(...lines.map((l) => l.right));
           expect(centreY(back!) - bar.top, where).toBeCloseTo(32, 1);
@@ -445,14 +446,12 @@ describe.concurrent('the litany counter', () => {
       const app = await launch(test, { reducedMotion: 'reduce' });
       for (const day of weekdays) {
         await app.openRows('Günlük Vird', day);
-        const labels = ['0 / 100'];
-        if (day === 'Cuma') {
-          // The longest litany, and at the target the widest label.
-          await app.screen.locator(litanyButton).focus();
-          for (let i = 0; i < 100; i++) await app.page.keyboard.press('Enter');
-          labels.push('100 / 100');
-        }
-        for (const label of labels) {
+        // On the longest litany, also the widest label: the target's.
+        for (const label of day === 'Cuma' ? ['0 / 100', '100 / 100'] : ['0 / 100']) {
+          if (label !== '0 / 100') {
+            await app.screen.locator(litanyButton).focus();
+            for (let i = 0; i < 100; i++) await app.page.keyboard.press('Enter');
+          }
           await app.screen.locator(litanyButton).getByText(label, { exact: true }).waitFor();
           for (const { width, height } of displays) {
             await app.resize(width, height);
