@@ -376,7 +376,10 @@ describe.concurrent('the Sekine title bar', () => {
       reducedMotion: 'reduce',
       blockWorkers: true,
       prepare: (context) =>
-        context.route('**/sekine_homepage-*.js', (route) => (held.push(route), held.length > 1 ? route.continue() : undefined)),
+        context.route('**/sekine_homepage-*.js', async (route) => {
+          held.push(route);
+          if (held.length > 1) await route.continue();
+        }),
     });
     await app.openRow('Sekine Duası');
     const geometry = async () => {
