@@ -123,7 +123,7 @@ describe('installing', () => {
       expect(manifest).toMatchObject({
         id: './',
         name: 'Velmora Okuma Programı',
-        short_name: 'Velmora Okuma Programı',
+        short_name: 'Velmora',
         start_url: './',
         scope: './',
         display: 'standalone',

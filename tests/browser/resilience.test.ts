@@ -48,12 +48,14 @@ describe.concurrent('a screen whose code fails to arrive', () => {
 
     await app.tap(app.row('Sekine Duası'));
     await app.screen.getByText(loadFailedMessage).waitFor();
-    expect(await app.title()).toBe('Sekine Duası');
+    // The screen's own bar, at the count it starts from.
+    expect(await app.title()).toBe('Sekine Duası (0 / 19)');
     expect(await app.backButton.count()).toBe(1);
 
     failing = false;
     await app.tap(app.screen.locator('.text-button', { hasText: retryLabel }));
-    await expect.poll(() => app.title()).toBe('Sekine Duası (0 / 19)');
+    await app.screen.locator('.image').waitFor();
+    expect(await app.title()).toBe('Sekine Duası (0 / 19)');
     await app.back();
     await app.openRow('Tahmidiyye');
     expect(await app.title()).toBe('Tahmidiyye Oku');
@@ -108,7 +110,7 @@ describe.concurrent('a screen whose code fails to arrive', () => {
     await app.tap(app.row('Sekine Duası'));
     const indicator = app.screen.getByRole('progressbar', { name: loadingLabel });
     await indicator.waitFor();
-    expect(await app.title()).toBe('Sekine Duası');
+    expect(await app.title()).toBe('Sekine Duası (0 / 19)');
     expect(await app.page.evaluate(() => (window as unknown as { indicatorOpacity: string[] }).indicatorOpacity)).toEqual(['0']);
     await expect.poll(() => indicator.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
 

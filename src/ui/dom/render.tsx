@@ -56,7 +56,14 @@ function useCountKeyMark(onTap: Handler): { 'data-count-key'?: '' } {
 
 function IconButton({ element }: { element: IconButtonElement }) {
   return (
-    <button type="button" class="icon-button" aria-label={element.label} onClick={element.onTap} {...useCountKeyMark(element.onTap)}>
+    <button
+      type="button"
+      class="icon-button"
+      aria-label={element.label}
+      disabled={element.disabled}
+      onClick={element.onTap}
+      {...useCountKeyMark(element.onTap)}
+    >
       <Icon element={element.icon} />
     </button>
   );
@@ -71,13 +78,39 @@ function TitleBar({ element, scrolledUnder = false }: { element: TitleBarElement
   const classes = ['title-bar', element.centerTitle ? 'centred' : 'leading'];
   if (!element.leading) classes.push('no-leading');
   if (scrolledUnder) classes.push('scrolled-under');
+  const leading = <div class="title-bar-leading">{element.leading && <IconButton element={element.leading} />}</div>;
+  const actions = <div class="title-bar-actions">{renderChildren(element.actions)}</div>;
+  if (element.centerTitle)
+    return (
+      <header class={classes.join(' ')}>
+        {leading}
+        <Text element={element.title} tag="h1" />
+        {actions}
+      </header>
+    );
+  // A start-aligned title goes below the buttons when it does not fit beside them: the room keeps the actions' place.
   return (
-    <header class={classes.join(' ')}>
-      <div class="title-bar-leading">{element.leading && <IconButton element={element.leading} />}</div>
-      <Text element={element.title} tag="h1" />
-      <div class="title-bar-actions">{renderChildren(element.actions)}</div>
+    <header class={classes.join(' ')} style={actionsRoom(element.actions)}>
+      {leading}
+      <span class="title-bar-room" aria-hidden="true" />
+      <div class="title-bar-title">
+        <Text element={element.title} tag="h1" />
+      </div>
+      {actions}
     </header>
   );
+}
+
+/** What the actions of a start-aligned bar are made of, for the stylesheet to size their room. */
+function actionsRoom(actions: readonly Element[]): CSSProperties {
+  let buttons = 0;
+  let dividers = 0;
+  for (const action of actions) {
+    if (action.kind === 'iconButton') buttons++;
+    else if (action.kind === 'verticalDivider') dividers++;
+    else throw new Error(`a start-aligned title bar holds icon buttons and vertical dividers, not a ${action.kind}`);
+  }
+  return { '--title-bar-icon-buttons': String(buttons), '--title-bar-dividers': String(dividers) };
 }
 
 function ListRow({ element }: { element: ListRowElement }) {
