@@ -350,7 +350,9 @@ export class App {
   async watchDialogs(): Promise<void> {
     await this.page.evaluate(() => {
       const stack = document.querySelector('.stack')!;
-      const seen = { opened: 0, most: stack.querySelectorAll(':scope > .dialog-layer').length, appearedAt: 0 };
+      // A dialog on its way out is inert: one fading out under a new one is not two on show.
+      const live = () => stack.querySelectorAll(':scope > .dialog-layer:not([inert])').length;
+      const seen = { opened: 0, most: live(), appearedAt: 0 };
       new MutationObserver((records) => {
         for (const record of records)
           for (const node of record.addedNodes)
@@ -358,7 +360,7 @@ export class App {
               seen.opened++;
               seen.appearedAt = performance.timeOrigin + performance.now();
             }
-        seen.most = Math.max(seen.most, stack.querySelectorAll(':scope > .dialog-layer').length);
+        seen.most = Math.max(seen.most, live());
       }).observe(stack, { childList: true });
       Object.assign(window, { dialogsSeen: seen });
     });
