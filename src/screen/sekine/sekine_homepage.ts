@@ -19,6 +19,7 @@ import {
   type PageElement,
   type TitleBarElement,
 } from '../../ui/elements.ts';
+import { processVariable } from '../../ui/process_variables.ts';
 import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
 import { red } from '../../ui/theme.ts';
 
@@ -27,6 +28,17 @@ export let sekineCount = 0;
 
 /** The number of recitations aimed at. */
 export const sekineTarget = 19;
+
+processVariable(
+  'sekineCount',
+  { min: 0, max: sekineTarget },
+  {
+    get: () => sekineCount,
+    set: (count) => {
+      sekineCount = count;
+    },
+  },
+);
 
 export class SekineHomePage implements Screen {
   readonly kind = 'SekineHomePage';
