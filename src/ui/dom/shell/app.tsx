@@ -186,13 +186,13 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
   const historyDepth = options.resumed?.historyDepth ?? 0;
   startHistory(import.meta.env.BASE_URL, historyDepth);
   paint(true);
-  if (options.resumed) {
+  if (navigation.top.entry !== stack.entries[0]) {
     followGuard();
     focusHeading(layerElement(navigation.top.entry));
-    // History above the screens brought back (an alert left out, or screens
-    // opened after the run was last kept) is walked down to them.
-    const { rewind } = navigation.historyAt(historyDepth);
-    if (rewind > 0) history.go(-rewind);
   }
+  // History above the screens brought back (an alert left out, or screens
+  // opened after the run was last kept) is walked down to them.
+  const { rewind } = navigation.historyAt(historyDepth);
+  if (rewind > 0) history.go(-rewind);
   return { stack, navigation };
 }
