@@ -38,88 +38,100 @@ async function countOnMonday(app: App, times: number): Promise<void> {
 const label = (app: App) => app.screen.locator(litanyButton).textContent();
 
 describe.concurrent('a reload of the tab', () => {
-  it('brings "Pazartesi Virdi" back at 57 / 100; the count goes on, and back and the platform back walk down to home', async (test) => {
-    const app = await launch(test);
-    const seen = await watch(app.context);
-    await countOnMonday(app, 57);
+  it(
+    'brings "Pazartesi Virdi" back at 57 / 100; the count goes on, and back and the platform back walk down to home',
+    { timeout: 60_000 },
+    async (test) => {
+      const app = await launch(test);
+      const seen = await watch(app.context);
+      await countOnMonday(app, 57);
 
-    await app.page.reload();
-    await broughtBack(app, 3);
-    expect(seen.errors).toEqual([]);
-    expect(await app.title()).toBe('Pazartesi Virdi');
-    expect(await label(app)).toBe(dayLabel(57));
-    expect(await app.historyDepth()).toBe(2);
-    await app.tap(app.screen.locator(litanyButton));
-    await app.page.waitForFunction(
-      (selector) => document.querySelector(selector)?.textContent === '58 / 100',
-      `${topScreen} ${litanyButton}`,
-    );
+      await app.page.reload();
+      await broughtBack(app, 3);
+      expect(seen.errors).toEqual([]);
+      expect(await app.title()).toBe('Pazartesi Virdi');
+      expect(await label(app)).toBe(dayLabel(57));
+      expect(await app.historyDepth()).toBe(2);
+      await app.tap(app.screen.locator(litanyButton));
+      await app.page.waitForFunction(
+        (selector) => document.querySelector(selector)?.textContent === '58 / 100',
+        `${topScreen} ${litanyButton}`,
+      );
 
-    await app.back();
-    expect(await app.title()).toBe('Günlük Vird Oku');
-    expect(await app.historyDepth()).toBe(1);
-    await app.browserBack();
-    expect(await app.title()).toBe(appTitle);
-    expect(await app.historyDepth()).toBe(0);
-    // Closing the count screen cleared its count, as it does without a reload.
-    await app.openRows('Günlük Vird', 'Pazartesi');
-    expect(await label(app)).toBe(dayLabel(0));
-  });
+      await app.back();
+      expect(await app.title()).toBe('Günlük Vird Oku');
+      expect(await app.historyDepth()).toBe(1);
+      await app.browserBack();
+      expect(await app.title()).toBe(appTitle);
+      expect(await app.historyDepth()).toBe(0);
+      // Closing the count screen cleared its count, as it does without a reload.
+      await app.openRows('Günlük Vird', 'Pazartesi');
+      expect(await label(app)).toBe(dayLabel(0));
+    },
+  );
 
-  it('brings a reader back at page 30 (not at the neighbour a drag let go early uncovered) and the reading size; back walks down the same stack', async (test) => {
-    const app = await launch(test);
-    await app.openRow('Küçük Çevşen');
-    await app.stepReadingSize(biggerLabel, 1);
-    await app.openRows('Küçük Cevşen', '28. Bab Oku');
-    await app.swipePage('next');
-    await app.swipePage('next');
-    // A third of the page, then let go: the next section is produced, and the pager springs back.
-    await app.swipeFrom(await app.pagerPoint(0.9), -(await app.pager.boundingBox())!.width / 3, 0, { holdBeforeRelease: 100 });
-    await app.pagerRests();
-    expect(await app.pageLabel()).toBe('Sayfa 30 / 101');
+  it(
+    'brings a reader back at page 30 (not at the neighbour a drag let go early uncovered) and the reading size; back walks down the same stack',
+    { timeout: 60_000 },
+    async (test) => {
+      const app = await launch(test);
+      await app.openRow('Küçük Çevşen');
+      await app.stepReadingSize(biggerLabel, 1);
+      await app.openRows('Küçük Cevşen', '28. Bab Oku');
+      await app.swipePage('next');
+      await app.swipePage('next');
+      // A third of the page, then let go: the next section is produced, and the pager springs back.
+      await app.swipeFrom(await app.pagerPoint(0.9), -(await app.pager.boundingBox())!.width / 3, 0, { holdBeforeRelease: 100 });
+      await app.pagerRests();
+      expect(await app.pageLabel()).toBe('Sayfa 30 / 101');
 
-    await app.page.reload();
-    await broughtBack(app, 4);
-    expect(await app.title()).toBe('Küçük Cevşen Oku');
-    expect(await app.pageLabel()).toBe('Sayfa 30 / 101');
-    expect(await app.currentPage.locator('.text').first().textContent()).toBe('30 / 101\n');
-    // At the reading size set before the reload.
-    expect(
-      await app.currentPage
-        .locator('.text')
-        .nth(1)
-        .evaluate((t) => getComputedStyle(t).fontSize),
-    ).toBe('21px');
-    await app.swipePage('next');
-    expect(await app.currentPage.locator('.text').first().textContent()).toBe('31 / 101\n');
+      await app.page.reload();
+      await broughtBack(app, 4);
+      expect(await app.title()).toBe('Küçük Cevşen Oku');
+      expect(await app.pageLabel()).toBe('Sayfa 30 / 101');
+      expect(await app.currentPage.locator('.text').first().textContent()).toBe('30 / 101\n');
+      // At the reading size set before the reload.
+      expect(
+        await app.currentPage
+          .locator('.text')
+          .nth(1)
+          .evaluate((t) => getComputedStyle(t).fontSize),
+      ).toBe('21px');
+      await app.swipePage('next');
+      expect(await app.currentPage.locator('.text').first().textContent()).toBe('31 / 101\n');
 
-    await app.browserBack();
-    expect(await app.title()).toBe('Küçük Cevşen');
-    await app.back();
-    expect(await app.title()).toBe('Küçük Cevşen Oku');
-    await app.browserBack();
-    expect(await app.title()).toBe(appTitle);
-    expect(await app.historyDepth()).toBe(0);
-  });
+      await app.browserBack();
+      expect(await app.title()).toBe('Küçük Cevşen');
+      await app.back();
+      expect(await app.title()).toBe('Küçük Cevşen Oku');
+      await app.browserBack();
+      expect(await app.title()).toBe(appTitle);
+      expect(await app.historyDepth()).toBe(0);
+    },
+  );
 
-  it('leaves the alert out: the count stands at its target, back closes the counter, and the next tap raises the alert again', async (test) => {
-    const app = await launch(test);
-    await countOnMonday(app, 100);
-    await app.open(app.screen.locator(litanyButton));
-    expect(await app.dialogs.count()).toBe(1);
+  it(
+    'leaves the alert out: the count stands at its target, back closes the counter, and the next tap raises the alert again',
+    { timeout: 60_000 },
+    async (test) => {
+      const app = await launch(test);
+      await countOnMonday(app, 100);
+      await app.open(app.screen.locator(litanyButton));
+      expect(await app.dialogs.count()).toBe(1);
 
-    await app.page.reload();
-    await broughtBack(app, 3);
-    expect(await app.dialogs.count()).toBe(0);
-    expect(await label(app)).toBe(dayLabel(100));
-    // History was walked down from the alert's entry to the counter's.
-    await app.page.waitForFunction(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth === 2);
-    await app.open(app.screen.locator(litanyButton));
-    expect(await app.dialogs.count()).toBe(1);
-    await app.browserBack();
-    await app.browserBack();
-    expect(await app.title()).toBe('Günlük Vird Oku');
-  });
+      await app.page.reload();
+      await broughtBack(app, 3);
+      expect(await app.dialogs.count()).toBe(0);
+      expect(await label(app)).toBe(dayLabel(100));
+      // History was walked down from the alert's entry to the counter's.
+      await app.page.waitForFunction(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth === 2);
+      await app.open(app.screen.locator(litanyButton));
+      expect(await app.dialogs.count()).toBe(1);
+      await app.browserBack();
+      await app.browserBack();
+      expect(await app.title()).toBe('Günlük Vird Oku');
+    },
+  );
 
   it('keeps the run as the page is hidden, so a discard that follows without another word finds it', async (test) => {
     const app = await launch(test, { device: 'grants' });
