@@ -3,6 +3,7 @@ import { customListTile } from '../component/components.ts';
 import { type WaitingBar, waitingPage } from '../component/waiting_page.ts';
 import { appAppBar } from '../constant/app_constant.ts';
 import { DeferredScreen } from '../ui/deferred_screen.ts';
+import { restorableScreen, withoutParams } from '../ui/restorable_screens.ts';
 import { column, divider, page } from '../ui/elements.ts';
 import type { BuildContext, Screen, ScreenState } from '../ui/screen.ts';
 import { pageBackground, red } from '../ui/theme.ts';
@@ -35,6 +36,16 @@ export const homeTargets = {
     import('./gunluk_vird/gunluk_vird_homepage.ts').then((m) => new m.GunlukVirdHomepage()),
   ),
 };
+
+// A reload of the tab makes the menu's screens again as a tap does, and first
+// loads their chunks, whose modules declare the screens and variables behind them.
+for (const target of Object.values(homeTargets)) {
+  restorableScreen(
+    target.kind,
+    withoutParams(() => target),
+    () => target.preload().then((screen) => screen !== undefined),
+  );
+}
 
 /** Fetches the code of every screen the menu opens that is not there yet; a failed download is tried again. */
 export async function preloadHomeTargets(): Promise<void> {

@@ -2,12 +2,12 @@
  * The shell of the built app as a phone user meets it: the home menu at
  * launch, pushes and pops by touch, the title bar's back button and the
  * browser's back action, taps during transitions, covered screens keeping
- * their state, and what history and a reload do.
+ * their state, and what history does (a reload: `tab_session.test.ts`).
  */
 import { describe, expect, it } from 'vitest';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { iconPaths } from '../../src/ui/icons.ts';
-import { App, biggerLabel, redCss, servedApps } from './app_support.ts';
+import { App, redCss, servedApps } from './app_support.ts';
 import { phone } from './support.ts';
 
 /** A fresh launch for one test, closed when the test ends (tests run side by side). */
@@ -208,23 +208,6 @@ describe.concurrent('history', () => {
     await app.settle();
     expect(await app.layerIds()).toEqual(['0']);
     expect(await homeMarkup(app)).toBe(home);
-  });
-
-  it('treats a reload as a new launch: home alone, and the reading size back at 20', async (test) => {
-    const app = await launch(test);
-    await app.openRow('Küçük Çevşen');
-    await app.tap(app.screen.locator(`button[aria-label="${biggerLabel}"]`));
-    await app.readingSizeShows(21);
-    await app.openRows('Küçük Cevşen', '3. Bab Oku');
-    expect(await app.layerIds()).toHaveLength(4);
-
-    await app.page.reload();
-    await app.started();
-    expect(await app.layerIds()).toEqual(['0']);
-    expect(await app.title()).toBe(appTitle);
-    expect(await app.historyDepth()).toBe(0);
-    await app.openRow('Küçük Çevşen');
-    expect(await app.screen.locator('[aria-live]').textContent()).toBe('20');
   });
 });
 

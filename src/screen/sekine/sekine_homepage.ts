@@ -6,11 +6,23 @@ import { targetReachedDialog } from '../../component/target_reached_dialog.ts';
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { sekineImage } from '../../content/sekine.ts';
 import { center, image, page, type Handler, type PageElement, type TitleBarElement } from '../../ui/elements.ts';
+import { processVariable } from '../../ui/process_variables.ts';
 import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
 import { sekineAppBar, sekineStartCount, sekineTarget } from './sekine_app_bar.ts';
 
 /** Recitations counted so far; it outlives the screen and is cleared only by the user. */
 export let sekineCount = sekineStartCount;
+
+processVariable(
+  'sekineCount',
+  { min: 0, max: sekineTarget },
+  {
+    get: () => sekineCount,
+    set: (count) => {
+      sekineCount = count;
+    },
+  },
+);
 
 export class SekineHomePage implements Screen {
   readonly kind = 'SekineHomePage';

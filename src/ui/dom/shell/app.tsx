@@ -17,11 +17,36 @@ import { readingAids } from '../platform/reading_aids.ts';
 import { StackView } from './stack_view.tsx';
 import { guardTaps } from './tap_guard.ts';
 
-/** Starts the program: builds the home screen and binds the stack to `root`. */
-export function runApp(home: Screen, root: HTMLElement): void {
+/** A run that a reload of the tab brings back: the screens above home, bottom first, and the history depth the tab is at. */
+export interface ResumedRun {
+  readonly screens: readonly Screen[];
+  /** At least the number of screens: history may also hold entries above them. */
+  readonly historyDepth: number;
+}
+
+export interface AppOptions {
+  readonly resumed?: ResumedRun;
+  /** Told after every push, pop and rebuild. */
+  readonly onChange?: () => void;
+}
+
+/**
+ * Starts the program: builds the home screen (and any screens brought back
+ * above it) and binds the stack to `root`. Returns the stack, whose run the
+ * tab keeps.
+ */
+export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}): ScreenStack {
   const stack = new ScreenStack(home, { request: (callback) => requestAnimationFrame(callback) });
   // The stack says which entries exist; the model follows it.
   const navigation = new Navigation<StackEntry>(stack, performance.now());
+  // Before anything listens: screens brought back play no transition and add
+  // no history entry (the tab's history still holds theirs). The top one keeps
+  // its tap guard, as it comes into sight only now.
+  for (const screen of options.resumed?.screens ?? []) {
+    const entry = stack.push(screen);
+    navigation.push(entry, 'screen', performance.now());
+    navigation.entered(entry);
+  }
   /** What had focus when each entry was pushed; it gets focus back on pop. */
   const openers = new Map<StackEntry, Element | null>();
   let guardTimer = 0;
@@ -125,6 +150,7 @@ export function runApp(home: Screen, root: HTMLElement): void {
     if (event.type === 'push') onPush(event.entry);
     else if (event.type === 'pop') onPop(event.entry);
     else paint();
+    options.onChange?.();
   });
 
   // Pops asked for by the program go through history, so that the browser's
@@ -155,6 +181,16 @@ export function runApp(home: Screen, root: HTMLElement): void {
     return layer !== undefined && navigation.acceptsTap(layer.entry, startedAt);
   });
 
-  startHistory(import.meta.env.BASE_URL);
+  const historyDepth = options.resumed?.historyDepth ?? 0;
+  startHistory(import.meta.env.BASE_URL, historyDepth);
   paint(true);
+  if (navigation.top.entry !== stack.entries[0]) {
+    followGuard();
+    focusHeading(layerElement(navigation.top.entry));
+  }
+  // History above the screens brought back (an alert left out, or screens
+  // opened after the run was last kept) is walked down to them.
+  const { rewind } = navigation.historyAt(historyDepth);
+  if (rewind > 0) history.go(-rewind);
+  return stack;
 }
