@@ -131,4 +131,21 @@ describe('screen stack', () => {
     expect(second.closes).toBe(0);
     expect(stack.topScreen.screen).toBe(second);
   });
+
+  it('builds the screen a dialog covers first when it asked for a build before the dialog, so the dialog covers it as it stands', () => {
+    const { stack, frame } = setup();
+    const second = new Probe();
+    stack.push(second);
+    const events: string[] = [];
+    stack.listen((event) => events.push(event.type));
+    // The count reaches its target, and the next tap comes before the frame.
+    second.context.requestRebuild();
+    second.context.showDialog(
+      alertDialog({ title: text('!', textRole('bodyLarge')), content: text('m', textRole('bodyMedium')), actions: [] }),
+    );
+    expect(events).toEqual(['rebuild', 'push']);
+    expect(second.builds).toBe(2);
+    frame();
+    expect(second.builds).toBe(2);
+  });
 });

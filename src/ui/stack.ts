@@ -133,6 +133,13 @@ export class ScreenStack {
         if (this.top === entry) this.requestPop();
       },
     };
+    // A build the owner asked for before the dialog (the count that reached
+    // the target, a tap before the frame) is what the dialog covers: built
+    // now, it is not held back until the dialog closes.
+    if (this.dirty.delete(owner)) {
+      owner.description = owner.state.build(owner.context);
+      this.listener({ type: 'rebuild', entries: [owner] });
+    }
     this.stack.push(entry);
     this.listener({ type: 'push', entry });
     return entry;
