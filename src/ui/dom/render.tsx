@@ -286,7 +286,7 @@ function renderChildren(children: readonly Element[]): VNode[] {
 const textButtonClass = `text-button ${styleClasses(textRole('labelLarge'))}`;
 
 /** The Preact element for any description element. */
-function renderElement(element: Element, key?: Key): VNode {
+export function renderElement(element: Element, key?: Key): VNode {
   switch (element.kind) {
     case 'page':
       return <Page key={key} element={element} />;
