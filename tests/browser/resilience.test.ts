@@ -57,13 +57,13 @@ async function paintedRouted(
 /** How strongly `row` shows pressed: the opacity of its state layer. */
 const pressed = (row: Locator) => row.evaluate((element) => getComputedStyle(element, '::after').opacity);
 
-/** Requests for the program's module are held until `release`. */
-function holdProgram(): { routes: (context: BrowserContext) => Promise<unknown>; release: () => void } {
+/** Requests for every script of the build are held until `release`. */
+function holdScripts(): { routes: (context: BrowserContext) => Promise<unknown>; release: () => void } {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   return {
     routes: (context) =>
-      context.route(program, async (route) => {
+      context.route(/\/app\/[^/]+\.js$/, async (route) => {
         await held;
         await route.continue();
       }),
@@ -75,7 +75,7 @@ describe.concurrent('a tap on the painted menu before the program runs', () => {
   it('shows the row pressed, then the calm progress indicator, and opens the row’s screen once, when the program arrives', async ({
     onTestFinished,
   }) => {
-    const { routes, release } = holdProgram();
+    const { routes, release } = holdScripts();
     const { app, seen } = await paintedRouted(onTestFinished, routes);
     // A person taps 100 ms after the menu appears.
     await sleep(100);
@@ -89,14 +89,14 @@ describe.concurrent('a tap on the painted menu before the program runs', () => {
     release();
     await app.started();
     await app.settleAt(2);
-    expect(await app.title()).toBe('Tahmidiyye Oku');
+    await expect.poll(() => app.title()).toBe('Tahmidiyye Oku');
     expect(await app.historyDepth()).toBe(1);
     expect(await app.page.locator('#app ~ *').count()).toBe(0);
     expect(uncaught(seen)).toEqual([]);
   });
 
   it('opens the screen of the last row tapped, and no other', async ({ onTestFinished }) => {
-    const { routes, release } = holdProgram();
+    const { routes, release } = holdScripts();
     const { app, seen } = await paintedRouted(onTestFinished, routes);
     await app.tap(app.row('Küçük Çevşen'));
     // A moment later, another row, as a person who changed their mind.
@@ -137,7 +137,7 @@ describe.concurrent('the program when its download fails', () => {
     await app.tap(row);
     const status = app.page.locator('#app ~ *');
     await status.getByText(loadFailedMessage).waitFor();
-    expect(await pressed(row)).toBe('0.1');
+    await expect.poll(() => pressed(row)).toBe('0.1');
 
     failing = false;
     await app.tap(status.getByRole('button', { name: retryLabel }));
