@@ -57,7 +57,7 @@ const readerNames = Object.keys(readers);
 
 const budgets: readonly Budget[] = [
   ratioBudget('cold.fcp.simulate', 'FCP ≤ 1.2× the plain menu page (Lighthouse mobile)', 1.2),
-  ratioBudget('cold.lcp.simulate', 'LCP ≤ 1.3× the plain menu page (Lighthouse mobile)', 1.3),
+  ratioBudget('cold.lcp.simulate', 'LCP ≤ 1.1× the plain menu page (Lighthouse mobile)', 1.1),
   boundBudget(['cold.score.simulate'], 'Lighthouse performance score 100 (every run)', 100, 'min'),
   boundBudget(['cold.cls.simulate'], 'CLS ≤ 0.02 (every run)', 0.02, 'max'),
   boundBudget(['bytes.JS'], 'first-load JS ≤ 25 kB gzip (every script the first load fetches)', 25, 'max'),
