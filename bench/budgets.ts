@@ -65,7 +65,7 @@ const readerNames = Object.keys(readers);
 
 const budgets: readonly Budget[] = [
   ratioBudget('cold.fcp.simulate', 1.2, (n) => `FCP ≤ ${n}× the plain menu page (Lighthouse mobile)`),
-  ratioBudget('cold.lcp.simulate', 1.3, (n) => `LCP ≤ ${n}× the plain menu page (Lighthouse mobile)`),
+  ratioBudget('cold.lcp.simulate', 1.1, (n) => `LCP ≤ ${n}× the plain menu page (Lighthouse mobile)`),
   boundBudget(['cold.score.simulate'], 100, 'min', (n) => `Lighthouse performance score ${n} (every run)`),
   boundBudget(['cold.cls.simulate'], 0.02, 'max', (n) => `CLS ≤ ${n} (every run)`),
   boundBudget(['bytes.JS'], 25, 'max', (n) => `first-load JS ≤ ${n} kB gzip (every script the first load fetches)`),

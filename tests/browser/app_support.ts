@@ -235,6 +235,13 @@ export class App {
     return App.start(page, url);
   }
 
+  /** Opens the app in `page` and returns once the page is on its way, before the program may have run (`started` waits for it). */
+  static async open(page: Page, url: string): Promise<App> {
+    page.setDefaultTimeout(10_000);
+    await page.goto(url, { waitUntil: 'commit' });
+    return new App(page.context(), page, await Touchscreen.of(page));
+  }
+
   /** Opens the app in `page` of a phone set up elsewhere (a persistent profile, a watched context) and waits until it has started. */
   static async start(page: Page, url: string): Promise<App> {
     // A wait that never ends fails with its own stack, well before the test's timeout.

@@ -319,7 +319,7 @@ function renderChildren(children: readonly Element[]): VNode[] {
 const textButtonClass = `text-button ${styleClasses(textRole('labelLarge'))}`;
 
 /** The Preact element for any description element. */
-function renderElement(element: Element, key?: number): VNode {
+export function renderElement(element: Element, key?: number): VNode {
   switch (element.kind) {
     case 'page':
       return <Page key={key} element={element} />;
