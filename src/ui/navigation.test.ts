@@ -63,7 +63,7 @@ describe('navigation model', () => {
       'a push, its first frame on screen',
       (d) => {
         d.push('A', 'screen', 0);
-        d.nav.shown('A');
+        d.nav.shown('A', 0);
       },
       ['home:covered inert holds', 'A:entering'],
     ],
@@ -80,7 +80,7 @@ describe('navigation model', () => {
       (d) => {
         d.push('A', 'screen', 0);
         d.push('B', 'screen', 0);
-        d.nav.shown('B');
+        d.nav.shown('B', 0);
       },
       ['home:covered inert holds', 'A:covered inert holds', 'B:entering'],
     ],
@@ -89,7 +89,7 @@ describe('navigation model', () => {
       (d) => {
         d.push('A', 'screen', 0);
         d.back(10);
-        d.nav.shown('A');
+        d.nav.shown('A', 0);
       },
       ['home:live holds', 'A:leaving inert holds'],
     ],
@@ -142,7 +142,7 @@ describe('navigation model', () => {
         d.push('alert', 'dialog', 5000);
         d.nav.entered('alert');
         d.back(5000 + later);
-        d.nav.shown('A');
+        d.nav.shown('A', 0);
       },
       ['home:covered inert hidden holds', 'A:live taps', 'alert:leaving inert holds'],
     ],
@@ -154,7 +154,7 @@ describe('navigation model', () => {
         d.push('alert', 'dialog', 5000);
         d.back(5000 + later);
         d.push('B', 'screen', 5000 + later);
-        d.nav.shown('A');
+        d.nav.shown('A', 0);
       },
       ['home:covered inert hidden holds', 'A:covered holds', 'alert:leaving inert holds', 'B:entering'],
     ],
@@ -167,7 +167,7 @@ describe('navigation model', () => {
         d.nav.entered('B');
         d.back(1000);
         d.nav.exited('B');
-        d.nav.shown('A');
+        d.nav.shown('A', 0);
       },
       ['home:covered inert hidden holds', 'A:live'],
     ],
@@ -229,6 +229,47 @@ describe('navigation model', () => {
         { home: false, A: true },
       ],
       ['a dialog just shown over a counting screen', alertOverA, 5000 + tapGuardMs - 1, { home: false, A: false, alert: false }],
+      [
+        'a dialog first drawn 120 ms after its push (a busy phone): its window runs from that frame',
+        (d) => {
+          alertOverA(d);
+          d.nav.shown('alert', 5120);
+        },
+        5120 + tapGuardMs - 1,
+        { home: false, A: false, alert: false },
+      ],
+      [
+        'a dialog first drawn 120 ms after its push, once its window from that frame has passed; a later frame moves nothing',
+        (d) => {
+          alertOverA(d);
+          d.nav.shown('alert', 5120);
+          d.nav.shown('alert', 5400);
+        },
+        5120 + tapGuardMs,
+        { home: false, A: false, alert: true },
+      ],
+      [
+        'the screen a dialog closed, drawn uncovered: still no window of its own',
+        (d) => {
+          alertOverA(d);
+          d.back(5100);
+          d.nav.shown('A', 5150);
+        },
+        5150,
+        { home: false, A: true, alert: false },
+      ],
+      [
+        'the screen a pop has just revealed, first drawn uncovered 80 ms later',
+        (d) => {
+          d.push('A', 'screen', 0);
+          d.push('B', 'screen', 0);
+          d.nav.entered('B');
+          d.back(5000);
+          d.nav.shown('A', 5080);
+        },
+        5080 + tapGuardMs - 1,
+        { home: false, A: false, B: false },
+      ],
       [
         'the screen a dialog closed just now, which was on show beneath it',
         (d) => {
@@ -315,7 +356,9 @@ describe('navigation model', () => {
       expect(d.nav.nextChange).toBeUndefined();
       d.push('alert', 'dialog', 5000);
       expect(d.nav.nextChange).toBe(5000 + tapGuardMs);
-      d.back(5010);
+      d.nav.shown('alert', 5040);
+      expect(d.nav.nextChange).toBe(5040 + tapGuardMs);
+      d.back(5050);
       expect(d.nav.nextChange).toBeUndefined();
     });
   });

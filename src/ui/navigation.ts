@@ -20,7 +20,10 @@
  * to the next one's touch). A tap that starts sooner belongs with the tap
  * that brought the layer up (the second half of a double tap on a row, the
  * next tap of a count kept in rhythm when the alert appears): it was aimed at
- * what was there before, and does nothing at all.
+ * what was there before, and does nothing at all. The window runs from the
+ * frame that first shows the layer, not from the push: on a busy phone the
+ * layer is built and drawn well after the tap that asked for it, and the
+ * window is there for the person who has not seen it yet.
  */
 export const tapGuardMs = 300;
 
@@ -88,8 +91,10 @@ interface LayerRecord<E> {
   entered: boolean;
   /** A frame has shown it uncovered since it was last covered. */
   exposed: boolean;
-  /** When its guard window began: when it came to the top by a push or by a screen's pop. */
+  /** When its guard window began: when it came to the top by a push or by a screen's pop, or its first frame after that. */
   guardFrom: number;
+  /** Came to the top by a push or a screen's pop and not yet shown since: its window starts again at that frame. */
+  awaitsFrame: boolean;
 }
 
 /** When a layer's tap guard window ends: taps that start from then on act on it. */
@@ -108,7 +113,9 @@ export class Navigation<E> {
   ) {
     this.now = now;
     const bottom = source.entries[0]!;
-    this.records = [{ entry: bottom, kind: 'screen', depth: 0, shown: true, entered: true, exposed: true, guardFrom: -Infinity }];
+    this.records = [
+      { entry: bottom, kind: 'screen', depth: 0, shown: true, entered: true, exposed: true, guardFrom: -Infinity, awaitsFrame: false },
+    ];
     this.refresh();
   }
 
@@ -153,6 +160,7 @@ export class Navigation<E> {
       entered: false,
       exposed: true,
       guardFrom: now,
+      awaitsFrame: true,
     });
     this.refresh();
   }
@@ -167,20 +175,25 @@ export class Navigation<E> {
     this.now = now;
     const record = this.records.find((r) => r.entry === entry);
     if (record === undefined || this.isLive(record)) return;
-    if (record.kind === 'screen') this.topRecord().guardFrom = now;
+    if (record.kind === 'screen') Object.assign(this.topRecord(), { guardFrom: now, awaitsFrame: true });
     this.refresh();
   }
 
   /**
-   * A frame has shown a layer as it now stands: its first frame after a push,
-   * or its first uncovered after a pop (a newer push or a pop may have come
-   * meanwhile).
+   * A frame that began at `at` has shown a layer as it now stands: its first
+   * frame after a push, or its first uncovered after a pop (a newer push or
+   * a pop may have come meanwhile). A guard window waiting for that frame
+   * starts from it.
    */
-  shown(entry: E): void {
+  shown(entry: E, at: number): void {
     const record = this.records.find((r) => r.entry === entry);
     if (record === undefined) return;
     record.shown = true;
     if (record === this.topRecord()) record.exposed = true;
+    if (record.awaitsFrame) {
+      record.guardFrom = Math.max(record.guardFrom, at);
+      record.awaitsFrame = false;
+    }
     this.refresh();
   }
 
@@ -190,6 +203,7 @@ export class Navigation<E> {
     if (record === undefined || record.entered) return;
     record.entered = true;
     record.shown = true;
+    record.awaitsFrame = false;
     this.refresh();
   }
 

@@ -90,10 +90,12 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
    * it uncovered shows the build it was given while covered.
    */
   const afterFirstFrame = (entry: StackEntry, then?: () => void) => {
-    requestAnimationFrame(() =>
+    requestAnimationFrame((frameAt) =>
       setTimeout(() => {
-        navigation.shown(entry);
+        navigation.shown(entry, frameAt);
         paint();
+        // The guard window of a layer first shown now runs from this frame.
+        followGuard();
         then?.();
       }),
     );
