@@ -9,7 +9,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gunlukVirdEntries } from '../../src/content/index.ts';
 import { App, dayLabel, litanyButton, plusButton, redCss, sekineTitle, servedApps } from './app_support.ts';
-import { sleep } from './support.ts';
+import { pace } from './support.ts';
 
 /** A fresh launch (counts back at 0) for one test, closed when it ends. */
 const launch = servedApps();
@@ -20,7 +20,7 @@ async function tapTimes(app: App, target: Locator, times: number, periodMs = 50)
   for (let i = 0; i < times; i++) {
     const started = Date.now();
     await app.tapAt(at, 0);
-    await sleep(periodMs - (Date.now() - started));
+    await pace(periodMs - (Date.now() - started));
   }
   await app.frames();
 }

@@ -12,7 +12,7 @@ import { describe, expect, it } from 'vitest';
 import { loadFailedMessage, loadingLabel, retryLabel } from '../../src/component/waiting_page.ts';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { App, redCss } from './app_support.ts';
-import { oddAddresses, phoneContext, sharedBuild, sleep } from './support.ts';
+import { oddAddresses, pace, phoneContext, sharedBuild } from './support.ts';
 import { uncaught, type Watch, watch } from './watch.ts';
 
 const shared = sharedBuild();
@@ -78,7 +78,7 @@ describe.concurrent('a tap on the painted menu before the program runs', () => {
     const { routes, release } = holdScripts();
     const { app, seen } = await paintedRouted(onTestFinished, routes);
     // A person taps 100 ms after the menu appears.
-    await sleep(100);
+    await pace(100);
     const row = app.row('Tahmidiyye');
     await app.tap(row);
     await expect.poll(() => pressed(row)).toBe('0.1');
@@ -100,7 +100,7 @@ describe.concurrent('a tap on the painted menu before the program runs', () => {
     const { app, seen } = await paintedRouted(onTestFinished, routes);
     await app.tap(app.row('Küçük Çevşen'));
     // A moment later, another row, as a person who changed their mind.
-    await sleep(300);
+    await pace(300);
     await app.tap(app.row('Sekine Duası'));
     await expect.poll(() => pressed(app.row('Küçük Çevşen'))).toBe('0');
     release();
