@@ -180,7 +180,7 @@ export class Navigation<E> {
   }
 
   /**
-   * A frame that began at `at` has shown a layer as it now stands: its first
+   * A frame out by `at` has shown a layer as it now stands: its first
    * frame after a push, or its first uncovered after a pop (a newer push or
    * a pop may have come meanwhile). A guard window waiting for that frame
    * starts from it.

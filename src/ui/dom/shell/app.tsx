@@ -90,9 +90,11 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
    * it uncovered shows the build it was given while covered.
    */
   const afterFirstFrame = (entry: StackEntry, then?: () => void) => {
-    requestAnimationFrame((frameAt) =>
+    requestAnimationFrame(() =>
       setTimeout(() => {
-        navigation.shown(entry, frameAt);
+        // Now, once the frame is out: a frame's own time stamp is when it
+        // began, which can be before the push it shows.
+        navigation.shown(entry, performance.now());
         paint();
         // The guard window of a layer first shown now runs from this frame.
         followGuard();
