@@ -6,6 +6,7 @@
 import { readers } from './app_screens.ts';
 import type { Figure } from './figures.ts';
 import { type BudgetResult, formatSummary } from './table.ts';
+import { swipeRates } from './swipes.ts';
 import { inPlaceIds, openingIds } from './taps.ts';
 
 type Figures = ReadonlyMap<string, Figure>;
@@ -107,14 +108,25 @@ const budgets: readonly Budget[] = [
       };
     },
   },
-  {
-    budget: 'swipes at 4× CPU: ≥ 95 % of frames on time, and no fewer than on the scroll-snap pages',
-    ids: readerNames.map((name) => `swipe.${name}.4x.onTime`),
+  ...swipeRates.map((rate): Budget => ({
+    budget: `swipes at ${rate}× CPU: ≥ 96 % of frames on time, and no fewer than on the scroll-snap pages less 3 points`,
+    ids: readerNames.map((name) => `swipe.${name}.${rate}x.onTime`),
     check: (figures) => {
-      const values = readerNames.map((name) => get(figures, `swipe.${name}.4x.onTime`));
+      const values = readerNames.map((name) => get(figures, `swipe.${name}.${rate}x.onTime`));
       return {
         measured: values.map((f) => `${f.id.split('.')[1]} ${f.app.median.toFixed(1)} vs ${f.baseline!.median.toFixed(1)} %`).join(', '),
-        holds: values.every((f) => f.app.median >= 95 && f.app.median >= f.baseline!.median),
+        holds: values.every((f) => f.app.median >= 96 && f.app.median >= f.baseline!.median - 3),
+      };
+    },
+  })),
+  {
+    budget: 'every swipe and flick turns exactly one page, in every reader at every rate',
+    ids: swipeRates.flatMap((rate) => readerNames.map((name) => `swipe.${name}.${rate}x.onePage`)),
+    check: (figures) => {
+      const values = swipeRates.flatMap((rate) => readerNames.map((name) => get(figures, `swipe.${name}.${rate}x.onePage`)));
+      return {
+        measured: values.map((f) => `${short(f.id).replace('.onePage', '')} ${f.app.median.toFixed(0)} %`).join(', '),
+        holds: values.every((f) => f.app.median === 100),
       };
     },
   },

@@ -4,7 +4,8 @@
  * own scrolling, no script); page production against the app's pager with
  * empty pages.
  *
- * Frames: 20 real touch swipes, each followed until the pages rest, read
+ * Frames: 20 real touch gestures (16 swipes and 4 of the fastest flicks),
+ * each followed until the pages rest and counted in pages turned, read
  * from the compositor's own report of each frame in a trace (which sees the
  * browser's scrolling, run off the main thread, as well as the pager, run
  * on it): a frame that had something to show is on time when it showed it
@@ -14,7 +15,7 @@
  * so that handler's time is the time to produce one page.
  */
 import type { Browser, Page } from 'playwright-core';
-import { swipe } from '../scripts/browser/touch.ts';
+import { fastFlick, swipe } from '../scripts/browser/touch.ts';
 import { type ReaderName, openPath, readers } from './app_screens.ts';
 import { settle } from '../scripts/browser/frames.ts';
 import { type Phone, type TraceEvent, load, mostPages, openPhone, startTrace, throttle } from './browser.ts';
@@ -24,9 +25,12 @@ import { single, summarise } from './stats.ts';
 import { formatSummary } from './table.ts';
 
 const swipesPerSeries = 20;
-/** Swipes are traced one series at a time, so only at the rate the budget reads; pages are produced at both. */
-const swipeRate = 4;
-const rates = [1, 4] as const;
+/** Every fifth gesture is the fastest flick rather than an ordinary swipe. */
+const flickEvery = 5;
+/** Swipes are traced one series at a time, at the rates the budget reads. */
+export const swipeRates = [4, 6] as const;
+/** Pages are produced at these. */
+const productionRates = [1, 4] as const;
 
 /**
  * Resolves once the pages stand still: the last pager on the page showing one
@@ -66,12 +70,31 @@ function rest(page: Page): Promise<void> {
   );
 }
 
-/** What the compositor showed during a series' swipes, and the most pages a pager held. */
+/**
+ * The page that the pages rest on (0-based): the current page of the last
+ * pager, or the scroll-snap container's nearest page.
+ */
+function restingPage(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const snap = document.querySelector<HTMLElement>('.snap');
+    if (snap !== null) return Math.round(snap.scrollLeft / snap.clientWidth);
+    const hosts = document.querySelectorAll<HTMLElement>('.pager');
+    const label = hosts[hosts.length - 1]?.querySelector('.pager__page:not([aria-hidden])')?.getAttribute('aria-label') ?? '';
+    const number = /^Sayfa (\d+) \/ (\d+)$/.exec(label);
+    if (number === null) throw new Error(`no current page in the pager (${label})`);
+    return Number(number[1]) - 1;
+  });
+}
+
+/** What the compositor showed during a series' swipes, how far each turned, and the most pages a pager held. */
 interface Series {
   /** Share of the frames that had something to show that showed it whole, in each swipe (%). */
   readonly onTime: number[];
   readonly frames: number;
   readonly lateFrames: number;
+  /** Pages each ordinary swipe turned, and each flick. */
+  readonly swipeTurns: number[];
+  readonly flickTurns: number[];
   readonly mostPages: number;
 }
 
@@ -97,21 +120,35 @@ async function onPager(
 }
 
 /**
- * `swipesPerSeries` swipes, each marked from its first touch to the pages'
- * rest, under a trace of their own: one series at a time, so that every
- * frame in the trace is this page's.
+ * `swipesPerSeries` gestures towards the next page (towards the previous one
+ * from the last), each marked from its first touch to the pages' rest,
+ * under a trace of their own: one series at a time, so that every frame in
+ * the trace is this page's.
  */
-async function swipeSeries(browser: Browser, url: string, prepare: (page: Page) => Promise<void>, rate: number): Promise<Series> {
+async function swipeSeries(
+  browser: Browser,
+  url: string,
+  prepare: (page: Page) => Promise<void>,
+  rate: number,
+  count: number,
+): Promise<Series> {
   let result: Series | undefined;
   await onPager(browser, url, prepare, rate, 'no-preference', async ({ page }) => {
+    const swipeTurns: number[] = [];
+    const flickTurns: number[] = [];
     const trace = await startTrace(browser, frameCategories);
     for (let i = 0; i < swipesPerSeries; i++) {
+      const before = await restingPage(page);
+      const sign = before === count - 1 ? 1 : -1;
+      const flick = i % flickEvery === flickEvery - 1;
       await page.evaluate((name) => void performance.mark(`${name}:start`), `${markPrefix}${i}`);
-      await swipe(page, { from: { x: 330, y: 520 }, dx: -260, duration: 160, steps: 10 });
+      if (flick) await swipe(page, { from: { x: sign < 0 ? 401 : 11, y: 520 }, ...fastFlick, dx: sign * fastFlick.dx });
+      else await swipe(page, { from: { x: sign < 0 ? 330 : 82, y: 520 }, dx: sign * 260, duration: 160, steps: 10 });
       await rest(page);
       await page.evaluate((name) => void performance.mark(`${name}:end`), `${markPrefix}${i}`);
+      (flick ? flickTurns : swipeTurns).push(Math.abs((await restingPage(page)) - before));
     }
-    result = { ...framesOf(await trace.stop()), mostPages: await mostPages(page) };
+    result = { ...framesOf(await trace.stop()), swipeTurns, flickTurns, mostPages: await mostPages(page) };
   });
   return result!;
 }
@@ -128,7 +165,7 @@ const shownWhole = 'STATE_PRESENTED_ALL';
 const wanted = new Set([shownWhole, 'STATE_PRESENTED_PARTIAL', 'STATE_DROPPED']);
 
 /** The frames the compositor reported for the marked swipes, swipe by swipe. */
-function framesOf(events: readonly TraceEvent[]): Omit<Series, 'mostPages'> {
+function framesOf(events: readonly TraceEvent[]): Pick<Series, 'onTime' | 'frames' | 'lateFrames'> {
   const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith(markPrefix));
   if (marks.length === 0) throw new Error('no swipe marks in the trace');
   const pid = marks[0]!.pid;
@@ -186,27 +223,51 @@ async function pageProduction(browser: Browser, url: string, prepare: (page: Pag
 const openReader = (name: ReaderName) => (page: Page) => openPath(page, [...readers[name].path, readers[name].row]);
 const nothing = async (): Promise<void> => {};
 const onTime = (series: Series): number => 100 - (100 * series.lateFrames) / series.frames;
+/** Gestures that turned exactly one page (%). */
+const turnedOne = (series: Series): number => {
+  const turns = [...series.swipeTurns, ...series.flickTurns];
+  return (100 * turns.filter((n) => n === 1).length) / turns.length;
+};
+/** "16 × 1, 4 × 2" for the pages a kind of gesture turned. */
+const turnsNote = (turns: readonly number[]): string => {
+  const counts = new Map<number, number>();
+  for (const n of turns) counts.set(n, (counts.get(n) ?? 0) + 1);
+  return [...counts.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([n, times]) => `${times} × ${n}`)
+    .join(', ');
+};
 
 export async function measureSwipes(browser: Browser, sites: Sites): Promise<Section> {
   const figures: Figure[] = [];
   const names = Object.keys(readers) as ReaderName[];
   let appMost = 0;
-  for (const rate of rates) {
-    if (rate === swipeRate)
-      for (const name of names) {
-        const reader = readers[name];
-        const app = await swipeSeries(browser, sites.app, openReader(name), rate);
-        const snap = await swipeSeries(browser, sites.snap(reader.count), nothing, rate);
-        appMost = Math.max(appMost, app.mostPages);
-        figures.push({
+  for (const rate of swipeRates)
+    for (const name of names) {
+      const reader = readers[name];
+      const app = await swipeSeries(browser, sites.app, openReader(name), rate, reader.count);
+      const snap = await swipeSeries(browser, sites.snap(reader.count), nothing, rate, reader.count);
+      appMost = Math.max(appMost, app.mostPages);
+      figures.push(
+        {
           id: `swipe.${name}.${rate}x.onTime`,
           label: `${reader.name}, ${rate}× CPU: frames on time`,
           unit: '%',
           app: single(onTime(app)),
           baseline: single(onTime(snap)),
           note: `${app.frames} frames with something to show, ${app.lateFrames} late (scroll-snap ${snap.frames}, ${snap.lateFrames} late); on time per swipe: app ${formatSummary(summarise(app.onTime), '%')}, scroll-snap ${formatSummary(summarise(snap.onTime), '%')}.`,
-        });
-      }
+        },
+        {
+          id: `swipe.${name}.${rate}x.onePage`,
+          label: `${reader.name}, ${rate}× CPU: gestures turning exactly one page`,
+          unit: '%',
+          app: single(turnedOne(app)),
+          baseline: single(turnedOne(snap)),
+          note: `pages turned by the ${app.swipeTurns.length} swipes (260 px in 160 ms): app ${turnsNote(app.swipeTurns)}, scroll-snap ${turnsNote(snap.swipeTurns)}; by the ${app.flickTurns.length} flicks (${fastFlick.dx} px in ${fastFlick.duration} ms): app ${turnsNote(app.flickTurns)}, scroll-snap ${turnsNote(snap.flickTurns)}.`,
+        },
+      );
+    }
+  for (const rate of productionRates) {
     const produced = await pageProduction(browser, sites.app, openReader('section'), rate);
     const bare = await pageProduction(browser, `${sites.pager}?count=${readers.section.count}&ends=${readers.section.ends}`, nothing, rate);
     figures.push(
@@ -236,7 +297,7 @@ export async function measureSwipes(browser: Browser, sites: Sites): Promise<Sec
     app: single(appMost),
   });
   return {
-    title: `Swipes (${swipesPerSeries} real touch swipes per reader at ${swipeRate}× CPU)`,
+    title: `Swipes (${swipesPerSeries} real touch gestures per reader at ${swipeRates.join('× and ')}× CPU)`,
     baseline:
       "a plain CSS scroll-snap container with the reader's number of pages, one page per swipe, no script (rows that name another baseline say so)",
     figures,
