@@ -17,7 +17,7 @@ export { launchBrowser } from '../../scripts/browser/chromium.ts';
 export { frames, settle } from '../../scripts/browser/frames.ts';
 export { type Display, launchPhone, phone, phoneContext, type PhoneOptions } from '../../scripts/browser/phone.ts';
 export { distDir, serveBuild, type ServedApp } from '../../scripts/browser/serve_build.ts';
-export { type Point, sleep, swipe, Touchscreen } from '../../scripts/browser/touch.ts';
+export { fastFlick, type Point, sleep, swipe, Touchscreen } from '../../scripts/browser/touch.ts';
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 

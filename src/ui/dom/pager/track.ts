@@ -1,0 +1,117 @@
+/**
+ * The track: a native horizontal scroller, snapping to whole pages, that
+ * holds only the pages of the window around the current one. Each page sits
+ * in a slot container one pager wide, absolutely placed; at rest the slots'
+ * `left` and the scroll offset are rewritten together, so the window moves
+ * on while no node moves and each page keeps its own scroll offsets. With
+ * room for a bounce, an empty stretch without a snap point lies beyond each
+ * end: the browser lets a pull into it and its snap brings the pages back.
+ */
+import type { PageWindow } from '../../pager_physics.ts';
+
+/** The share of a page that a bounce can pull past an end, as far as a whole screen of pull carries it on the platform. */
+const bounceRoom = 1 / 3;
+
+export class Track {
+  readonly scroller: HTMLDivElement;
+  /** Keeps the scroll range open past the last page for a bounce. */
+  private readonly endRoom: HTMLDivElement;
+  private readonly slots = new Map<number, HTMLElement>();
+  /** The page in the first slot. */
+  private first = 0;
+  /** Room before the first page and after the last, in pages. */
+  private room = 0;
+  /** Scrollers inside the pages that moved from their top, to put back when their page is out of view. */
+  private readonly scrolledInside = new Set<Element>();
+
+  constructor(doc: Document) {
+    this.scroller = doc.createElement('div');
+    this.scroller.className = 'pager__scroller';
+    // The region is the one focus stop; keys reach the pages through it.
+    this.scroller.tabIndex = -1;
+    this.endRoom = doc.createElement('div');
+    this.endRoom.className = 'pager__room';
+    this.scroller.append(this.endRoom);
+    this.scroller.addEventListener('scroll', this.onInnerScroll, { capture: true, passive: true });
+  }
+
+  /** The slot containers by page index. */
+  get pages(): ReadonlyMap<number, HTMLElement> {
+    return this.slots;
+  }
+
+  /** Whether the ends leave room to pull past them. */
+  setBounce(bounce: boolean): void {
+    this.room = bounce ? bounceRoom : 0;
+  }
+
+  /** The pager's width (px); 0 while it is not laid out. */
+  get width(): number {
+    return this.scroller.clientWidth;
+  }
+
+  /** The fractional page shown, outside 0..count-1 only in the room past an end; NaN while not laid out. */
+  position(): number {
+    const width = this.width;
+    return width === 0 ? Number.NaN : this.first + this.scroller.scrollLeft / width - this.room;
+  }
+
+  /** The scroll offset (px) at which `index`, one of the slots, fills the pager. */
+  offsetOf(index: number): number {
+    return (index - this.first + this.room) * this.width;
+  }
+
+  /** A new slot container for page `index`, placed once `place` runs. */
+  add(index: number, container: HTMLElement): void {
+    this.slots.set(index, container);
+    this.scroller.insertBefore(container, this.endRoom);
+  }
+
+  /** Takes page `index`'s slot container out; returns it. */
+  remove(index: number): HTMLElement | undefined {
+    const container = this.slots.get(index);
+    this.slots.delete(index);
+    container?.remove();
+    return container;
+  }
+
+  /**
+   * Lays the slots out from the first page of `window` and scrolls to
+   * `current`, in one go: the next frame shows the same pages where they
+   * were. Pages outside the window must have been removed.
+   */
+  place(current: number, window: PageWindow): void {
+    this.first = window.first;
+    for (const [index, container] of this.slots) container.style.left = `${(index - this.first + this.room) * 100}%`;
+    const slots = window.last - window.first + 1;
+    this.endRoom.style.left = `${(slots + this.room) * 100}%`;
+    this.endRoom.style.width = `${this.room * 100}%`;
+    this.scroller.scrollLeft = this.offsetOf(current);
+  }
+
+  /** Puts every scroller inside the pages other than `current` back at its top: those pages have left the view. */
+  resetHidden(current: number): void {
+    const shown = this.slots.get(current);
+    for (const inner of this.scrolledInside) {
+      if (!inner.isConnected) this.scrolledInside.delete(inner);
+      else if (shown === undefined || !shown.contains(inner)) {
+        this.scrolledInside.delete(inner);
+        inner.scrollTop = 0;
+        inner.scrollLeft = 0;
+      }
+    }
+  }
+
+  /** Scroll events do not bubble: the capture phase hears every scroller inside the pages. */
+  private readonly onInnerScroll = (event: Event): void => {
+    const target = event.target;
+    if (target !== this.scroller && target instanceof Element && target.scrollTop + target.scrollLeft > 0) this.scrolledInside.add(target);
+  };
+
+  /** Takes the listener off; the caller removes the scroller. */
+  dispose(): void {
+    this.scroller.removeEventListener('scroll', this.onInnerScroll, { capture: true });
+    this.scrolledInside.clear();
+    this.slots.clear();
+  }
+}
