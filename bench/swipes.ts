@@ -33,24 +33,28 @@ export const swipeRates = [4, 6] as const;
 const productionRates = [1, 4] as const;
 
 /**
- * Resolves once the pages stand still: the last pager on the page showing one
- * page with its track put for three frames, or, on the scroll-snap page, the
- * container resting on a page boundary for three frames.
+ * Resolves once the pages stand still for three frames: the last pager on
+ * the page reporting itself idle with its current page whole, or, on the
+ * scroll-snap page, the container resting on a page boundary.
  */
 function rest(page: Page): Promise<void> {
   return page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
-        const tracks = document.querySelectorAll<HTMLElement>('.pager__track');
-        const track = tracks[tracks.length - 1];
+        const hosts = document.querySelectorAll<HTMLElement>('.pager');
+        const host = hosts[hosts.length - 1];
         const snap = document.querySelector<HTMLElement>('.snap');
-        if (track === undefined && snap === null) {
+        if (host === undefined && snap === null) {
           reject(new Error('no pager or scroll-snap container on the page'));
           return;
         }
         const state = (): { now: string; still: boolean } => {
-          if (track !== undefined)
-            return { now: `${track.style.transform} ${track.childElementCount}`, still: track.childElementCount === 1 };
+          if (host !== undefined) {
+            const current = host.querySelector('.pager__page:not([aria-hidden])');
+            const left = current === null ? Number.NaN : current.getBoundingClientRect().left - host.getBoundingClientRect().left;
+            const scrollState = host.dataset['scrollState'];
+            return { now: `${scrollState} ${left}`, still: scrollState === 'idle' && Math.abs(left) < 0.5 };
+          }
           const offset = snap!.scrollLeft;
           return { now: String(offset), still: Math.abs(offset / snap!.clientWidth - Math.round(offset / snap!.clientWidth)) < 0.01 };
         };

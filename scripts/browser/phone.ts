@@ -4,7 +4,7 @@
  * persistent profile.
  */
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium.ts';
+import { chromiumPath, drivenSwitches } from './chromium.ts';
 
 /** A screen: its size in CSS px and its pixel ratio. */
 export interface Display {
@@ -48,10 +48,10 @@ export function phoneContext(browser: Browser, options: PhoneOptions = {}): Prom
  * again is a cold start that keeps installed workers and caches. Not an
  * incognito profile, which Chromium never counts as installable.
  */
-export function launchPhone(userDataDir: string, options: PhoneOptions = {}): Promise<BrowserContext> {
+export async function launchPhone(userDataDir: string, options: PhoneOptions = {}): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
-    args: [...chromiumArgs],
+    ...(await drivenSwitches()),
     ...phoneSettings(options),
   });
 }

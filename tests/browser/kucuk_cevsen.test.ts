@@ -139,7 +139,8 @@ describe.concurrent('the section reader', () => {
 
     await app.swipePage(towards);
     expect(await readerPage(app)).toEqual(opened);
-    expect(await app.pager.locator('.pager__page').count()).toBe(1);
+    // The page and its one neighbour: nothing is made past the end.
+    expect(await app.pager.locator('.pager__page').count()).toBe(2);
   });
 
   it('scrolls a long section inside its page, the indicator with it, and shows it from its top when it comes back', async (test) => {

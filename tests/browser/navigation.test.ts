@@ -37,7 +37,8 @@ describe.concurrent('a reader closed while its pager moves', () => {
         // crosses halfway late in its settle, after the back press below.
         await app.touch.drag({ x: from.x - width * 0.05 - touchSlop, y: from.y }, { steps: 4, interval: 16 });
         await app.touch.up();
-        await app.tapAt(back, 0);
+        // Held long enough that the browser does not take it for a tap that only stops the fling.
+        await app.tapAt(back, 150);
       } else {
         await app.touch.drag({ x: from.x - width * 0.3 - touchSlop, y: from.y }, { steps: 6, interval: 16 });
         await app.page.goBack({ waitUntil: 'commit' });

@@ -64,22 +64,52 @@ async function announcements(page: Page): Promise<string[]> {
 /** The pages kept at rest on `index`: it and its neighbours. */
 const windowOf = (index: number, count = pages): number[] => [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
 
-/** Waits until the pager reports itself idle on `index`, whole, with exactly its window mounted. */
+/** Waits until the pager reports itself idle on `index`, whole, with exactly its window mounted; says where it stood if it never does. */
 async function restsOn(page: Page, index: number, count = pages): Promise<void> {
-  await page.waitForFunction(
-    ([i, kept]) =>
-      window.fixture.scrollState() === 'idle' &&
-      window.fixture.pager.current === i &&
-      Math.abs(window.fixture.position() - i) < 0.002 &&
-      window.fixture.mounted().join() === kept.join(),
-    [index, windowOf(index, count)] as const,
-    { timeout: 5000 },
-  );
+  try {
+    await page.waitForFunction(
+      ([i, kept]) =>
+        window.fixture.scrollState() === 'idle' &&
+        window.fixture.pager.current === i &&
+        Math.abs(window.fixture.position() - i) < 0.002 &&
+        window.fixture.mounted().join() === kept.join(),
+      [index, windowOf(index, count)] as const,
+      { timeout: 5000 },
+    );
+  } catch (error) {
+    const stood = await page.evaluate(() => ({
+      state: window.fixture.scrollState(),
+      current: window.fixture.pager.current,
+      position: window.fixture.position(),
+      mounted: window.fixture.mounted(),
+      events: window.fixture.events.map((e) => (e.type === 'state' ? e.state : e.type === 'announce' ? e.text : `${e.type} ${e.index}`)),
+    }));
+    throw new Error(`the pages did not rest on ${index}: ${JSON.stringify(stood)}`, { cause: error });
+  }
 }
 
 const position = (page: Page): Promise<number> => page.evaluate(() => window.fixture.position());
 
 const centre = { x: phone.width / 2, y: 400 };
+
+/**
+ * A left-button mouse drag along y = 400 through the DevTools protocol, its
+ * events stamped on the gesture's own clock (as the touch driver's are), so
+ * a busy machine does not turn a throw into a drag that rested.
+ */
+async function mouseDrag(page: Page, fromX: number, toX: number, { steps = 4, interval = 16, holdMs = 0 } = {}): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  let clock = Date.now() / 1000;
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', x: number, gapMs: number, buttons: number) => {
+    clock += gapMs / 1000;
+    return session.send('Input.dispatchMouseEvent', { type, x, y: 400, button: 'left', buttons, clickCount: 1, timestamp: clock });
+  };
+  await send('mouseMoved', fromX, 0, 0);
+  await send('mousePressed', fromX, 16, 1);
+  for (let i = 1; i <= steps; i++) await send('mouseMoved', fromX + ((toX - fromX) * i) / steps, interval, 1);
+  await send('mouseReleased', toX, holdMs + 8, 0);
+  await session.detach();
+}
 
 /** A short fast swipe, 100 px in 80 ms, towards the next page (`-1`) or the previous one (`1`). */
 const shortSwipe = (page: Page, sign: -1 | 1) => swipe(page, { from: centre, dx: sign * 100, duration: 80, steps: 8 });
@@ -136,8 +166,9 @@ describe.concurrent('opening', () => {
 
 describe.concurrent('swipes', () => {
   test.for<[string, -1 | 1, number, string[]]>([
-    ['a short fast swipe to the left turns to the next page', -1, 3, ['change 3', 'unmount 1', 'mount 4']],
-    ['a short fast swipe to the right turns to the previous page', 1, 1, ['change 1', 'unmount 3', 'mount 0']],
+    // At rest the page left behind is produced anew (it has left the view), after the one now beyond.
+    ['a short fast swipe to the left turns to the next page', -1, 3, ['change 3', 'unmount 2', 'unmount 1', 'mount 4', 'mount 2']],
+    ['a short fast swipe to the right turns to the previous page', 1, 1, ['change 1', 'unmount 2', 'unmount 3', 'mount 2', 'mount 0']],
   ])('%s, reported once, and moves the window on at rest', async ([, sign, target, expected], { open }) => {
     const page = await open({ initial: 2 });
     await shortSwipe(page, sign);
@@ -149,8 +180,8 @@ describe.concurrent('swipes', () => {
   });
 
   test.for<[string, number, number, string[]]>([
-    ['a slow drag showing 40 % springs back, reporting nothing', 0.4, 0, []],
-    ['a slow drag showing 60 % turns the page', 0.6, 1, ['change 1', 'mount 2']],
+    ['a slow drag showing 40 % springs back, reporting nothing, and produces the page it showed anew', 0.4, 0, ['unmount 1', 'mount 1']],
+    ['a slow drag showing 60 % turns the page', 0.6, 1, ['change 1', 'unmount 0', 'mount 2', 'mount 0']],
   ])('%s', async ([, fraction, target, expected], { open }) => {
     const page = await open();
     await swipe(page, { from: { x: 380, y: 400 }, dx: -travel(fraction), duration: 400, holdBeforeRelease: 150 });
@@ -201,7 +232,7 @@ describe.concurrent('swipes', () => {
     await touch.hold(150);
     await touch.up();
     await restsOn(page, 0);
-    expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1', 'change 1', 'change 0']);
+    expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1', 'change 1', 'change 0', 'unmount 1', 'mount 1']);
     expect(await announcements(page)).toEqual(['Sayfa 2 / 5', 'Sayfa 1 / 5']);
   });
 
@@ -288,11 +319,15 @@ describe.concurrent('gestures', () => {
     expect(await page.evaluate(() => [window.fixture.scrollState(), window.fixture.position()])).toEqual(['idle', 0]);
     await swipe(page, { from: { x: 300, y: 500 }, dx: -200, dy: 25, duration: 120 });
     await restsOn(page, 1);
-    // Page 1 has left the view entirely: it is kept, at its top.
+    // Page 1 has left the view entirely: it is produced anew, at its top.
     expect(await page.evaluate(() => window.fixture.scrollTopOf(0))).toBe(0);
     await shortSwipe(page, 1);
     await restsOn(page, 0);
-    expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1', 'change 1', 'mount 2', 'change 0', 'unmount 2']);
+    expect(await lifecycle(page)).toEqual([
+      ...['mount 0', 'mount 1'],
+      ...['change 1', 'unmount 0', 'mount 2', 'mount 0'],
+      ...['change 0', 'unmount 1', 'unmount 2', 'mount 1'],
+    ]);
   });
 
   test('lets a second finger landing mid-drag break nothing: the drag ends on a whole page, and the next swipe is followed as usual', async ({
@@ -335,7 +370,11 @@ describe.concurrent('gestures', () => {
     await touch.up(1);
     await frames(page);
     expect(await position(page)).toBe(2);
-    expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1', 'change 1', 'mount 2', 'change 2', 'unmount 0', 'mount 3']);
+    expect(await lifecycle(page)).toEqual([
+      ...['mount 0', 'mount 1'],
+      ...['change 1', 'unmount 0', 'mount 2', 'mount 0'],
+      ...['change 2', 'unmount 1', 'unmount 0', 'mount 3', 'mount 1'],
+    ]);
     expect(await states(page)).toEqual(['dragging', 'settling', 'idle', 'dragging', 'settling', 'idle']);
   });
 
@@ -352,29 +391,62 @@ describe.concurrent('gestures', () => {
     expect((await lifecycle(page)).filter((e) => e.startsWith('change'))).toEqual(target === 0 ? [] : ['change 1']);
   });
 
-  test('turns pages by a mouse drag (a flick, or past halfway), and by a horizontal wheel', async ({ open }) => {
+  test('turns pages by a mouse drag (a quick throw, or past halfway and held), and by a horizontal wheel', async ({ open }) => {
     const page = await open({ initial: 1 });
-    const drag = async (from: number, to: number, steps: number) => {
-      await page.mouse.move(from, 400);
-      await page.mouse.down();
-      for (let i = 1; i <= steps; i++) await page.mouse.move(from + ((to - from) * i) / steps, 400);
-      await page.mouse.up();
-    };
-    // A quick short throw.
-    await drag(300, 200, 4);
+    await mouseDrag(page, 300, 200);
     await restsOn(page, 2);
-    // Past halfway and held before letting go.
-    await page.mouse.move(100, 400);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(100 + travel(0.6) * (i / 10), 400);
-    await page.waitForFunction(() => window.fixture.pager.current === 1);
-    expect(await page.evaluate(() => window.fixture.scrollState())).toBe('dragging');
-    await frames(page, 10);
-    await page.mouse.up();
+    await mouseDrag(page, 100, 100 + travel(0.6), { steps: 10, holdMs: 150 });
     await restsOn(page, 1);
+    // Short of halfway and held: back where it was.
+    await mouseDrag(page, 100, 100 + travel(0.4), { steps: 10, holdMs: 150 });
+    await restsOn(page, 1);
+    await page.mouse.move(200, 400);
     await page.mouse.wheel(phone.width, 0);
     await restsOn(page, 2);
     expect((await lifecycle(page)).filter((e) => e.startsWith('change'))).toEqual(['change 2', 'change 1', 'change 2']);
+    const drag = ['dragging', 'settling', 'idle'];
+    expect(await states(page)).toEqual([...drag, ...drag, ...drag, 'settling', 'idle']);
+  });
+
+  test('leaves touch drags to the browser: it only listens, passively, and never writes the offset while a finger drags', async ({
+    open,
+  }) => {
+    const page = await open();
+    const session = await page.context().newCDPSession(page);
+    const { result } = await session.send('Runtime.evaluate', { expression: 'document.getElementById("host")' });
+    const { listeners } = await session.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
+    const touchOrScroll = listeners.filter((l) => /^(touch|scroll|wheel)/.test(l.type));
+    expect(touchOrScroll.map((l) => l.type).sort()).toEqual([
+      'scroll',
+      'scrollend',
+      'touchcancel',
+      'touchcancel',
+      'touchend',
+      'touchend',
+      'touchstart',
+    ]);
+    expect(touchOrScroll.filter((l) => l.type !== 'scrollend').every((l) => l.passive)).toBe(true);
+    await page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('.pager__scroller')!;
+      const writes: number[] = [];
+      const descriptor = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')!;
+      Object.defineProperty(scroller, 'scrollLeft', {
+        get: () => descriptor.get!.call(scroller) as number,
+        set: (value: number) => {
+          writes.push(value);
+          descriptor.set!.call(scroller, value);
+        },
+      });
+      Object.assign(window, { writes });
+    });
+    const touch = await Touchscreen.of(page);
+    await touch.down({ x: 380, y: 400 });
+    await touch.drag({ x: 380 - travel(0.6), y: 400 });
+    await page.waitForFunction(() => window.fixture.pager.current === 1);
+    expect(await page.evaluate(() => (window as unknown as { writes: number[] }).writes)).toEqual([]);
+    await touch.hold(150);
+    await touch.up();
+    await restsOn(page, 1);
   });
 
   test.for<[string, number, string, number]>([
@@ -400,14 +472,9 @@ describe.concurrent('gestures', () => {
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
     await restsOn(page, 3);
     expect((await lifecycle(page)).slice(2)).toEqual([
-      'change 1',
-      'mount 2',
-      'change 2',
-      'unmount 0',
-      'mount 3',
-      'change 3',
-      'unmount 1',
-      'mount 4',
+      ...['change 1', 'unmount 0', 'mount 2', 'mount 0'],
+      ...['change 2', 'unmount 1', 'unmount 0', 'mount 3', 'mount 1'],
+      ...['change 3', 'unmount 2', 'unmount 1', 'mount 4', 'mount 2'],
     ]);
   });
 });
@@ -431,7 +498,12 @@ describe.concurrent('life of the pager', () => {
     await restsOn(page, 1);
     await page.evaluate(() => window.fixture.rebuild('Yeni'));
     expect(await position(page)).toBe(1);
-    expect((await events(page)).slice(-3).map((e) => (e.type === 'render' ? e.index : e.type))).toEqual([0, 1, 2]);
+    expect(
+      (await events(page))
+        .slice(-3)
+        .map((e) => (e.type === 'render' ? e.index : e.type))
+        .sort(),
+    ).toEqual([0, 1, 2]);
     expect(await page.textContent('.pager__page:not([aria-hidden])')).toBe('Yeni 2');
     await shortSwipe(page, 1);
     await restsOn(page, 0);

@@ -99,10 +99,14 @@ export class Pager {
   private readonly resize: ResizeObserver;
   /** The pages the track holds, as last placed. */
   private window: PageWindow;
+  /** The pages held that have been in view since they were produced. */
+  private readonly seen = new Set<number>();
   /** Where the keys have sent the pages, while they are on the way. */
   private keyTarget: number | undefined;
-  /** A glide that script started (a key, a drag's release) is under way, so a stray scroll end is not its end. */
-  private gliding = false;
+  /** The page a glide that script started (a key, a drag's release) is on its way to: a scroll end elsewhere is not its end. */
+  private glideTarget: number | undefined;
+  /** The frame that tells whether a lift left anything moving. */
+  private liftFrame = 0;
   /** The neighbours of the opening page, produced once it is on screen. */
   private openingFill: { frame: number; timer: ReturnType<typeof setTimeout> | undefined } | undefined;
   /** No input, no motion, no report: set by `retire` and `destroy`. */
@@ -208,6 +212,7 @@ export class Pager {
     if (this.retired) return;
     this.retired = true;
     this.cancelOpeningFill();
+    cancelAnimationFrame(this.liftFrame);
     this.drag.stop();
     // No snapping and no user scrolling: the offset written back holds.
     this.host.classList.add('pager--retired');
@@ -256,7 +261,9 @@ export class Pager {
     // Placing the track at rest moves nothing that shows.
     if (this.machine.state === 'idle' && Math.abs(position - this.tracker.current) * this.track.width < 1) return;
     this.machine.moved();
-    if (this.machine.state === 'dragging') this.keyTarget = undefined;
+    // The pages more than a pixel of which shows now.
+    const pixel = 1 / this.track.width;
+    for (const index of [Math.floor(position + pixel), Math.ceil(position - pixel)]) if (this.track.pages.has(index)) this.seen.add(index);
     this.report(clampPage(Math.round(position), this.count));
   };
 
@@ -264,12 +271,15 @@ export class Pager {
     if (this.retired || this.drag.dragging) return;
     const position = this.track.position();
     // A glide from script ends where it was sent; an earlier write's end can arrive on its way.
-    if (this.gliding && Math.abs(position - Math.round(position)) * this.track.width >= 1) return;
+    const target = this.glideTarget;
+    if (target !== undefined && Math.abs(position - target) * this.track.width >= 1) return;
     this.rest();
   };
 
   private readonly onTouchEnd = (event: TouchEvent): void => {
-    if (!this.retired && event.touches.length === 0) this.machine.touchesLifted();
+    if (this.retired || event.touches.length > 0 || !this.machine.touchesLifted()) return;
+    cancelAnimationFrame(this.liftFrame);
+    this.liftFrame = requestAnimationFrame(() => this.machine.stillAfterLift());
   };
 
   private readonly onResize = (): void => {
@@ -286,17 +296,18 @@ export class Pager {
     this.arrive(current);
   }
 
-  /** Settles the window on `current` and ends the motion; then goes on towards a key's page, if it is further. */
+  /** Settles the window on `current` and ends the motion, unless it goes on towards a key's page further on. */
   private arrive(current: number): void {
-    this.gliding = false;
+    this.glideTarget = undefined;
     this.settleWindow(current);
     this.host.classList.remove('pager--scripted');
-    this.track.resetHidden(current);
-    this.machine.ended();
     const target = this.keyTarget;
-    if (target === undefined) return;
-    if (target === current) this.keyTarget = undefined;
-    else this.glideTo(current + Math.sign(target - current));
+    if (target !== undefined && target !== current) {
+      this.glideTo(current + Math.sign(target - current));
+      return;
+    }
+    this.keyTarget = undefined;
+    this.machine.ended();
   }
 
   /** Moves to a page in the window: smoothly, or at once under reduced motion. */
@@ -306,7 +317,7 @@ export class Pager {
       this.jumpTo(index);
       return;
     }
-    this.gliding = true;
+    this.glideTarget = index;
     this.machine.sent();
     this.track.scroller.scrollTo({ left: offset, behavior: 'smooth' });
   }
@@ -317,12 +328,20 @@ export class Pager {
     this.arrive(index);
   }
 
-  /** Drops the pages outside the window on `current` before producing those that come in, then places them all. */
+  /**
+   * Drops the pages outside the window on `current`, and those beside it
+   * that have been in view (they have left it entirely: a page coming back
+   * is produced anew, from its top), before producing those that come in;
+   * then places them all.
+   */
   private settleWindow(current: number): void {
     this.cancelOpeningFill();
     const window = pageWindow(current, this.count);
-    for (const index of [...this.track.pages.keys()]) if (!inWindow(window, index)) this.drop(index);
+    for (const index of [...this.track.pages.keys()]) {
+      if (!inWindow(window, index) || (index !== current && this.seen.has(index))) this.drop(index);
+    }
     for (const index of productionOrder(current, window)) if (!this.track.pages.has(index)) this.produce(index);
+    if (this.track.pages.has(current)) this.seen.add(current);
     this.window = window;
     if (this.count > 0) this.track.place(current, window);
   }
@@ -371,6 +390,7 @@ export class Pager {
   }
 
   private drop(index: number): void {
+    this.seen.delete(index);
     const slot = this.track.pages.get(index);
     if (slot === undefined) return;
     this.keepFocus(slot);
@@ -414,12 +434,15 @@ export class Pager {
     canDrag: () => !this.retired && this.count > 0 && this.completeOpening(),
     browserPans: () => this.machine.pans,
     browserTook: (sideways) => {
-      // A vertical pan is a page's own scrolling.
-      if (!this.retired && sideways) this.machine.panStarted();
+      // A vertical pan is a page's own scrolling; a sideways one takes over from any glide.
+      if (this.retired || !sideways) return;
+      this.keyTarget = undefined;
+      this.glideTarget = undefined;
+      this.machine.panStarted();
     },
     begin: () => {
       this.keyTarget = undefined;
-      this.gliding = false;
+      this.glideTarget = undefined;
       // Each write of the offset would be snapped; the release chooses the page instead.
       this.host.classList.add('pager--scripted');
       this.machine.scriptDrag(true);

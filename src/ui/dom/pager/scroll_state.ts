@@ -35,11 +35,22 @@ export class ScrollStateMachine {
     this.set('dragging');
   }
 
-  /** The last finger has lifted: what still moves, moves on its own; a pull that moved nothing is over. */
-  touchesLifted(): void {
-    if (!this.panning) return;
+  /**
+   * The last finger has lifted: what still moves, moves on its own. Returns
+   * whether the pan moved nothing the page has heard of yet: the page hears
+   * of a scroll in the frame after it, so `stillAfterLift` decides then.
+   */
+  touchesLifted(): boolean {
+    if (!this.panning) return false;
     this.panning = false;
-    if (this.current === 'dragging') this.set(this.movedInPan ? 'settling' : 'idle');
+    if (this.current !== 'dragging') return false;
+    if (this.movedInPan) this.set('settling');
+    return !this.movedInPan;
+  }
+
+  /** A frame after a lift that had moved nothing: still nothing, so a pull at an end is over. */
+  stillAfterLift(): void {
+    if (this.current === 'dragging' && !this.panning && !this.scripted) this.set('idle');
   }
 
   /** A drag by script starts, or lets go. */

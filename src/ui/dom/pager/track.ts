@@ -3,7 +3,7 @@
  * holds only the pages of the window around the current one. Each page sits
  * in a slot container one pager wide, absolutely placed; at rest the slots'
  * `left` and the scroll offset are rewritten together, so the window moves
- * on while no node moves and each page keeps its own scroll offsets. With
+ * on while no node moves and the page shown keeps its own scroll offsets. With
  * room for a bounce, an empty stretch without a snap point lies beyond each
  * end: the browser lets a pull into it and its snap brings the pages back.
  */
@@ -11,6 +11,10 @@ import type { PageWindow } from '../../pager_physics.ts';
 
 /** The share of a page that a bounce can pull past an end, as far as a whole screen of pull carries it on the platform. */
 const bounceRoom = 1 / 3;
+
+function setStyle(element: HTMLElement, property: 'left' | 'width', value: string): void {
+  if (element.style[property] !== value) element.style[property] = value;
+}
 
 export class Track {
   readonly scroller: HTMLDivElement;
@@ -21,8 +25,6 @@ export class Track {
   private first = 0;
   /** Room before the first page and after the last, in pages. */
   private room = 0;
-  /** Scrollers inside the pages that moved from their top, to put back when their page is out of view. */
-  private readonly scrolledInside = new Set<Element>();
 
   constructor(doc: Document) {
     this.scroller = doc.createElement('div');
@@ -32,7 +34,6 @@ export class Track {
     this.endRoom = doc.createElement('div');
     this.endRoom.className = 'pager__room';
     this.scroller.append(this.endRoom);
-    this.scroller.addEventListener('scroll', this.onInnerScroll, { capture: true, passive: true });
   }
 
   /** The slot containers by page index. */
@@ -82,36 +83,17 @@ export class Track {
    */
   place(current: number, window: PageWindow): void {
     this.first = window.first;
-    for (const [index, container] of this.slots) container.style.left = `${(index - this.first + this.room) * 100}%`;
+    for (const [index, container] of this.slots) setStyle(container, 'left', `${(index - this.first + this.room) * 100}%`);
     const slots = window.last - window.first + 1;
-    this.endRoom.style.left = `${(slots + this.room) * 100}%`;
-    this.endRoom.style.width = `${this.room * 100}%`;
-    this.scroller.scrollLeft = this.offsetOf(current);
+    setStyle(this.endRoom, 'left', `${(slots + this.room) * 100}%`);
+    setStyle(this.endRoom, 'width', `${this.room * 100}%`);
+    // A write that changes nothing would still cut short a scroll the browser has under way.
+    const offset = this.offsetOf(current);
+    if (Math.abs(this.scroller.scrollLeft - offset) >= 0.5) this.scroller.scrollLeft = offset;
   }
 
-  /** Puts every scroller inside the pages other than `current` back at its top: those pages have left the view. */
-  resetHidden(current: number): void {
-    const shown = this.slots.get(current);
-    for (const inner of this.scrolledInside) {
-      if (!inner.isConnected) this.scrolledInside.delete(inner);
-      else if (shown === undefined || !shown.contains(inner)) {
-        this.scrolledInside.delete(inner);
-        inner.scrollTop = 0;
-        inner.scrollLeft = 0;
-      }
-    }
-  }
-
-  /** Scroll events do not bubble: the capture phase hears every scroller inside the pages. */
-  private readonly onInnerScroll = (event: Event): void => {
-    const target = event.target;
-    if (target !== this.scroller && target instanceof Element && target.scrollTop + target.scrollLeft > 0) this.scrolledInside.add(target);
-  };
-
-  /** Takes the listener off; the caller removes the scroller. */
+  /** Forgets the slots; the caller removes the scroller. */
   dispose(): void {
-    this.scroller.removeEventListener('scroll', this.onInnerScroll, { capture: true });
-    this.scrolledInside.clear();
     this.slots.clear();
   }
 }
