@@ -603,18 +603,34 @@ export class App {
     if ((await current()) < n) await this.swipePage('next');
   }
 
-  /** Waits until the pager on top reports itself idle with its current page (labelled `label`, if given) whole in view. */
+  /**
+   * Waits until the pager on top reports itself idle with its current page
+   * (labelled `label`, if given) whole in view; says where it stood if it
+   * never does.
+   */
   async pagerRests(label?: string): Promise<void> {
-    await this.page.waitForFunction(
-      ([selector, expected]) => {
-        const host = document.querySelector(`${selector} .pager`);
-        const current = host?.querySelector('.pager__page:not([aria-hidden])');
-        if (!host || !current || host.getAttribute('data-scroll-state') !== 'idle') return false;
-        if (expected !== undefined && current.getAttribute('aria-label') !== expected) return false;
-        return Math.abs(current.getBoundingClientRect().left - host.getBoundingClientRect().left) < 0.5;
-      },
-      [topScreen, label] as const,
-    );
+    try {
+      await this.page.waitForFunction(
+        ([selector, expected]) => {
+          const host = document.querySelector(`${selector} .pager`);
+          const current = host?.querySelector('.pager__page:not([aria-hidden])');
+          if (!host || !current || host.getAttribute('data-scroll-state') !== 'idle') return false;
+          if (expected !== undefined && current.getAttribute('aria-label') !== expected) return false;
+          return Math.abs(current.getBoundingClientRect().left - host.getBoundingClientRect().left) < 0.5;
+        },
+        [topScreen, label] as const,
+      );
+    } catch (error) {
+      const stood = await this.pager.evaluate((host) => ({
+        state: host.getAttribute('data-scroll-state'),
+        pages: [...host.querySelectorAll('.pager__page')].map((page) => ({
+          label: page.getAttribute('aria-label'),
+          hidden: page.hasAttribute('aria-hidden'),
+          left: page.getBoundingClientRect().left - host.getBoundingClientRect().left,
+        })),
+      }));
+      throw new Error(`the pager did not rest${label ? ` on ${label}` : ''}: ${JSON.stringify(stood)}`, { cause: error });
+    }
     await this.frames();
   }
 

@@ -65,7 +65,8 @@ describe('section reader', () => {
     expect(shown(t)).toEqual([indicator(5), sections.at(4)]);
     expect(t.findText(indicator(5))[0]).toMatchObject({ style: textRole('headlineSmall').with({ weight: 700, color: red }) });
     expect(t.findText(sections.at(4))[0]).toMatchObject({ style: { role: undefined, fontSize: 20, fontWeight: 700 } });
-    expect(reader.pageCount).toBe(5);
+    // Its neighbours follow it, the one before last: pageCount holds the number of the page produced last.
+    expect(reader.pageCount).toBe(4);
   });
 
   it('shows each page its own section and number, in both directions from the start', () => {
@@ -134,7 +135,8 @@ describe('section reader', () => {
     t.tap('5. Bab Oku');
     t.pager().swipeNext();
     t.back();
-    expect(reader.pageCount).toBe(6);
+    // The page produced last: the fifth, produced anew beside the sixth once it had left the view.
+    expect(reader.pageCount).toBe(5);
     t.tap('10. Bab Oku');
     expect(shown(t)).toEqual([indicator(10), sections.at(9)]);
   });
