@@ -42,7 +42,7 @@ function findCrowding(): string[] {
   for (const layer of layers) {
     const outOfView = (el: Element | null) => el === null || el.closest('[aria-hidden="true"]') !== null;
     for (const el of layer.querySelectorAll<HTMLElement>('*')) {
-      if (outOfView(el) || el.classList.contains('pager__scroller')) continue;
+      if (outOfView(el) || el.classList.contains('pager')) continue;
       const style = getComputedStyle(el);
       if (style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) {
         found(`${name(el)} holds content wider than itself`, `${el.scrollWidth} > ${el.clientWidth}`);

@@ -246,7 +246,7 @@ describe.concurrent('swipes', () => {
       );
     const before = await styles();
     expect(new Set(before)).toEqual(new Set(['none,0s']));
-    const snap = await page.evaluate(() => getComputedStyle(document.querySelector('.pager__scroller')!).scrollSnapType);
+    const snap = await page.evaluate(() => getComputedStyle(document.getElementById('host')!).scrollSnapType);
     expect(snap).toBe('x mandatory');
     await shortSwipe(page, -1);
     await restsOn(page, 2);
@@ -427,7 +427,7 @@ describe.concurrent('gestures', () => {
     ]);
     expect(touchOrScroll.filter((l) => l.type !== 'scrollend').every((l) => l.passive)).toBe(true);
     await page.evaluate(() => {
-      const scroller = document.querySelector<HTMLElement>('.pager__scroller')!;
+      const scroller = document.getElementById('host')!;
       const writes: number[] = [];
       const descriptor = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')!;
       Object.defineProperty(scroller, 'scrollLeft', {

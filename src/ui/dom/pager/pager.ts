@@ -19,9 +19,10 @@
  * the moment a page passes halfway, during the drag or the settle, and for
  * moves by key or call, never for the opening page.
  *
- * The host belongs to the caller: give it a definite size (the pager fills
- * it) and no children of its own; the pager adds its track and live region
- * and owns them until `destroy()`, which takes everything back off the host.
+ * The host belongs to the caller: give it a definite size and no children of
+ * its own. The pager makes it the scroller (so the region that takes focus is
+ * the one that scrolls), adds the pages and a live region, and owns them
+ * until `destroy()`, which takes everything back off the host.
  * Pinching is off over the pages, so that a finger resting on the screen
  * beside a swiping one never zooms.
  *
@@ -119,7 +120,7 @@ export class Pager {
   ) {
     this.options = options;
     const doc = host.ownerDocument;
-    this.track = new Track(doc);
+    this.track = new Track(host);
     this.live = doc.createElement('div');
     this.live.className = 'pager__live';
     this.live.setAttribute('aria-live', 'polite');
@@ -130,7 +131,7 @@ export class Pager {
     host.setAttribute('tabindex', '0');
     host.setAttribute('data-scroll-state', 'idle');
     this.setConfig(options.config);
-    host.append(this.track.scroller, this.live);
+    host.append(this.live);
 
     this.machine = new ScrollStateMachine((state) => {
       this.host.setAttribute('data-scroll-state', state);
@@ -147,14 +148,13 @@ export class Pager {
     }
 
     this.drag = new PointerDrag(host, this.dragHandler);
-    const scroller = this.track.scroller;
-    scroller.addEventListener('scroll', this.onScroll, { passive: true });
-    scroller.addEventListener('scrollend', this.onScrollEnd);
+    host.addEventListener('scroll', this.onScroll, { passive: true });
+    host.addEventListener('scrollend', this.onScrollEnd, { passive: true });
     host.addEventListener('touchend', this.onTouchEnd, { passive: true });
     host.addEventListener('touchcancel', this.onTouchEnd, { passive: true });
     host.addEventListener('keydown', this.onKeyDown);
     this.resize = new ResizeObserver(this.onResize);
-    this.resize.observe(scroller);
+    this.resize.observe(host);
   }
 
   /** The page that is current: the one more than half shown. */
@@ -216,8 +216,7 @@ export class Pager {
     this.drag.stop();
     // No snapping and no user scrolling: the offset written back holds.
     this.host.classList.add('pager--retired');
-    const scroller = this.track.scroller;
-    scroller.scrollTo({ left: scroller.scrollLeft, behavior: 'instant' });
+    this.host.scrollTo({ left: this.host.scrollLeft, behavior: 'instant' });
   }
 
   /** Stops all motion, removes the listeners, drops every page and gives the host back as it was. */
@@ -227,10 +226,9 @@ export class Pager {
     this.retire();
     this.resize.disconnect();
     this.drag.dispose();
-    const scroller = this.track.scroller;
-    scroller.removeEventListener('scroll', this.onScroll);
-    scroller.removeEventListener('scrollend', this.onScrollEnd);
     const host = this.host;
+    host.removeEventListener('scroll', this.onScroll);
+    host.removeEventListener('scrollend', this.onScrollEnd);
     host.removeEventListener('touchend', this.onTouchEnd);
     host.removeEventListener('touchcancel', this.onTouchEnd);
     host.removeEventListener('keydown', this.onKeyDown);
@@ -239,7 +237,6 @@ export class Pager {
       this.track.remove(index);
     }
     this.track.dispose();
-    scroller.remove();
     this.live.remove();
     host.classList.remove(...hostClasses);
     if (host.classList.length === 0) host.removeAttribute('class');
@@ -313,13 +310,13 @@ export class Pager {
   /** Moves to a page in the window: smoothly, or at once under reduced motion. */
   private glideTo(index: number): void {
     const offset = this.track.offsetOf(index);
-    if (reducedMotion() || Math.abs(this.track.scroller.scrollLeft - offset) < 1) {
+    if (reducedMotion() || Math.abs(this.host.scrollLeft - offset) < 1) {
       this.jumpTo(index);
       return;
     }
     this.glideTarget = index;
     this.machine.sent();
-    this.track.scroller.scrollTo({ left: offset, behavior: 'smooth' });
+    this.host.scrollTo({ left: offset, behavior: 'smooth' });
   }
 
   /** Puts page `index` in place at once: reported first, as a motion past halfway would be, then the window follows. */
@@ -448,7 +445,7 @@ export class Pager {
       this.machine.scriptDrag(true);
     },
     moveBy: (dx) => {
-      this.track.scroller.scrollLeft -= dx;
+      this.host.scrollLeft -= dx;
     },
     release: (velocity) => {
       if (this.retired) return;

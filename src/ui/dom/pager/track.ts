@@ -1,6 +1,6 @@
 /**
- * The track: a native horizontal scroller, snapping to whole pages, that
- * holds only the pages of the window around the current one. Each page sits
+ * The track: the pager's host as a native horizontal scroller, snapping to
+ * whole pages, holding only the pages of the window around the current one. Each page sits
  * in a slot container one pager wide, absolutely placed; at rest the slots'
  * `left` and the scroll offset are rewritten together, so the window moves
  * on while no node moves and the page shown keeps its own scroll offsets. With
@@ -17,7 +17,6 @@ function setStyle(element: HTMLElement, property: 'left' | 'width', value: strin
 }
 
 export class Track {
-  readonly scroller: HTMLDivElement;
   /** Keeps the scroll range open past the last page for a bounce. */
   private readonly endRoom: HTMLDivElement;
   private readonly slots = new Map<number, HTMLElement>();
@@ -26,14 +25,10 @@ export class Track {
   /** Room before the first page and after the last, in pages. */
   private room = 0;
 
-  constructor(doc: Document) {
-    this.scroller = doc.createElement('div');
-    this.scroller.className = 'pager__scroller';
-    // The region is the one focus stop; keys reach the pages through it.
-    this.scroller.tabIndex = -1;
-    this.endRoom = doc.createElement('div');
+  constructor(readonly scroller: HTMLElement) {
+    this.endRoom = scroller.ownerDocument.createElement('div');
     this.endRoom.className = 'pager__room';
-    this.scroller.append(this.endRoom);
+    scroller.append(this.endRoom);
   }
 
   /** The slot containers by page index. */
@@ -92,8 +87,9 @@ export class Track {
     if (Math.abs(this.scroller.scrollLeft - offset) >= 0.5) this.scroller.scrollLeft = offset;
   }
 
-  /** Forgets the slots; the caller removes the scroller. */
+  /** Takes the room out and forgets the slots, which the caller has taken out. */
   dispose(): void {
+    this.endRoom.remove();
     this.slots.clear();
   }
 }
