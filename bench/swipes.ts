@@ -11,11 +11,13 @@
  * on it): a frame that had something to show is on time when it showed it
  * whole, late when it went out without the main thread's part or was dropped.
  * Page production: with reduced motion a keyboard page
- * turn drops the old page and produces the new one within the key handler,
- * so that handler's time is the time to produce one page.
+ * turn moves the window within the key handler (it drops the page now out
+ * of it and the one left behind, and produces the page now beyond and the
+ * one left behind anew), so that handler's time over the pages it produced
+ * is the time to produce one page.
  */
 import type { Browser, Page } from 'playwright-core';
-import { fastFlick, swipe } from '../scripts/browser/touch.ts';
+import { fastFlick, sleep, swipe } from '../scripts/browser/touch.ts';
 import { type ReaderName, openPath, readers } from './app_screens.ts';
 import { settle } from '../scripts/browser/frames.ts';
 import { type Phone, type TraceEvent, load, mostPages, openPhone, startTrace, throttle } from './browser.ts';
@@ -27,51 +29,57 @@ import { formatSummary } from './table.ts';
 const swipesPerSeries = 20;
 /** Every fifth gesture is the fastest flick rather than an ordinary swipe. */
 const flickEvery = 5;
+/** How long a reader stays on a page between gestures (ms). */
+const readingPauseMs = 500;
 /** Swipes are traced one series at a time, at the rates the budget reads. */
 export const swipeRates = [4, 6] as const;
 /** Pages are produced at these. */
 const productionRates = [1, 4] as const;
 
+declare global {
+  interface Window {
+    /** Settles once the gesture about to be made has moved the pages and they rest again. */
+    benchRest?: Promise<void>;
+  }
+}
+
 /**
- * Resolves once the pages stand still for three frames: the last pager on
- * the page reporting itself idle with its current page whole, or, on the
- * scroll-snap page, the container resting on a page boundary.
+ * Arms `window.benchRest` for gesture `index`, about to be made: it settles
+ * once the pages have moved and come to rest, heard rather than polled (a
+ * probe that read the page every frame would add its own work to the frames
+ * measured): the last pager on the page reporting itself idle again, or the
+ * scroll-snap container's scroll end. That moment is marked as the end of
+ * the gesture's frames. Also returns the pages' box, to start on.
  */
-function rest(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const hosts = document.querySelectorAll<HTMLElement>('.pager');
-        const host = hosts[hosts.length - 1];
-        const snap = document.querySelector<HTMLElement>('.snap');
-        if (host === undefined && snap === null) {
-          reject(new Error('no pager or scroll-snap container on the page'));
-          return;
-        }
-        const state = (): { now: string; still: boolean } => {
-          if (host !== undefined) {
-            const current = host.querySelector('.pager__page:not([aria-hidden])');
-            const left = current === null ? Number.NaN : current.getBoundingClientRect().left - host.getBoundingClientRect().left;
-            const scrollState = host.dataset['scrollState'];
-            return { now: `${scrollState} ${left}`, still: scrollState === 'idle' && Math.abs(left) < 0.5 };
+function armRest(page: Page, index: number): Promise<{ left: number; right: number }> {
+  return page.evaluate((end) => {
+    const hosts = document.querySelectorAll<HTMLElement>('.pager');
+    const host = hosts[hosts.length - 1];
+    const snap = document.querySelector<HTMLElement>('.snap');
+    window.benchRest = new Promise<void>((resolve, reject) => {
+      const seen: string[] = [];
+      const timer = setTimeout(() => reject(new Error(`pages never came to rest: ${seen.join(' → ') || 'no motion'}`)), 5000);
+      const done = (): void => {
+        performance.mark(end);
+        clearTimeout(timer);
+        resolve();
+      };
+      if (host !== undefined) {
+        const observer = new MutationObserver(() => {
+          const state = host.dataset['scrollState'] ?? '';
+          seen.push(state);
+          if (state === 'idle') {
+            observer.disconnect();
+            done();
           }
-          const offset = snap!.scrollLeft;
-          return { now: String(offset), still: Math.abs(offset / snap!.clientWidth - Math.round(offset / snap!.clientWidth)) < 0.01 };
-        };
-        const started = performance.now();
-        let last = '';
-        let steady = 0;
-        const check = (): void => {
-          const { now, still } = state();
-          steady = now === last && still ? steady + 1 : 0;
-          last = now;
-          if (steady >= 3) resolve();
-          else if (performance.now() - started > 5000) reject(new Error(`pages never came to rest: ${now}`));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
+        });
+        observer.observe(host, { attributeFilter: ['data-scroll-state'] });
+      } else if (snap !== null) snap.addEventListener('scrollend', done, { once: true });
+      else reject(new Error('no pager or scroll-snap container on the page'));
+    });
+    const box = (host ?? snap)?.getBoundingClientRect();
+    return { left: box?.left ?? 0, right: box?.right ?? innerWidth };
+  }, `${markPrefix}${index}:end`);
 }
 
 /**
@@ -145,11 +153,15 @@ async function swipeSeries(
       const before = await restingPage(page);
       const sign = before === count - 1 ? 1 : -1;
       const flick = i % flickEvery === flickEvery - 1;
+      const box = await armRest(page, i);
       await page.evaluate((name) => void performance.mark(`${name}:start`), `${markPrefix}${i}`);
-      if (flick) await swipe(page, { from: { x: sign < 0 ? 401 : 11, y: 520 }, ...fastFlick, dx: sign * fastFlick.dx });
+      // The flick starts just inside the pages' edge, on the pages (readers inset their pager).
+      if (flick)
+        await swipe(page, { from: { x: sign < 0 ? box.right - 12 : box.left + 12, y: 520 }, ...fastFlick, dx: sign * fastFlick.dx });
       else await swipe(page, { from: { x: sign < 0 ? 330 : 82, y: 520 }, dx: sign * 260, duration: 160, steps: 10 });
-      await rest(page);
-      await page.evaluate((name) => void performance.mark(`${name}:end`), `${markPrefix}${i}`);
+      await page.evaluate(() => window.benchRest);
+      // A reader's pause on the page before the next gesture.
+      await sleep(readingPauseMs);
       (flick ? flickTurns : swipeTurns).push(Math.abs((await restingPage(page)) - before));
     }
     result = { ...framesOf(await trace.stop()), swipeTurns, flickTurns, mostPages: await mostPages(page) };
@@ -207,16 +219,25 @@ async function pageProduction(browser: Browser, url: string, prepare: (page: Pag
     const times = await page.evaluate(async (count) => {
       const hosts = document.querySelectorAll<HTMLElement>('.pager');
       const host = hosts[hosts.length - 1]!;
+      // The pages a turn produces: the one now beyond, and the one left behind anew.
+      const produced = new MutationObserver(() => {});
+      produced.observe(host, { childList: true });
       const measured: [number, number][] = [];
       for (let i = 0; i < count; i++) {
         const t0 = performance.now();
         host.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }));
         const t1 = performance.now();
-        // Reading a box makes the browser do the style and layout that the new page needs.
+        // Reading a box makes the browser do the style and layout that the new pages need.
         document.body.getBoundingClientRect();
-        measured.push([t1 - t0, performance.now() - t0]);
+        const t2 = performance.now();
+        const pages = produced
+          .takeRecords()
+          .flatMap((r) => [...r.addedNodes])
+          .filter((n) => n instanceof Element && n.classList.contains('pager__page')).length;
+        measured.push([(t1 - t0) / Math.max(1, pages), (t2 - t0) / Math.max(1, pages)]);
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       }
+      produced.disconnect();
       return measured;
     }, turns);
     result = { script: times.map(([script]) => script), withLayout: times.map(([, all]) => all) };
@@ -290,7 +311,7 @@ export async function measureSwipes(browser: Browser, sites: Sites): Promise<Sec
         app: summarise(produced.withLayout),
         baseline: summarise(bare.withLayout),
         baselineLabel: "the app's pager with empty pages",
-        note: `${turns} keyboard page turns with reduced motion; each drops the page left behind as well.`,
+        note: `${turns} keyboard page turns with reduced motion, each timed and shared out over the pages it produced (the page now beyond, and the page left behind produced anew; both windows' drops are in it).`,
       },
     );
   }

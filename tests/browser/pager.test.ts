@@ -218,20 +218,26 @@ describe.concurrent('swipes', () => {
     await touch.drag({ x: 380 - travel(0.6), y: 400 });
     await passed(0);
     expect(await page.evaluate(() => [window.fixture.scrollState(), window.fixture.pager.current])).toEqual(['dragging', 1]);
-    // The current page is exposed, the one leaving is hidden from assistive technology.
-    expect(await exposure()).toEqual([
-      ['0', 'true', true],
-      ['1', null, false],
+    // The current page is exposed, the one leaving is hidden from assistive technology; `inert` waits for the rest.
+    const hidden = async () => (await exposure()).map(([index, ariaHidden]) => [index, ariaHidden]);
+    expect(await hidden()).toEqual([
+      ['0', 'true'],
+      ['1', null],
     ]);
     await touch.drag({ x: 380 - travel(0.4), y: 400 }, { steps: 4 });
     await passed(1);
-    expect(await exposure()).toEqual([
-      ['0', null, false],
-      ['1', 'true', true],
+    expect(await hidden()).toEqual([
+      ['0', null],
+      ['1', 'true'],
     ]);
     await touch.hold(150);
     await touch.up();
     await restsOn(page, 0);
+    await page.waitForFunction(() => !document.querySelector<HTMLElement>('.pager__page[data-index="0"]')!.inert);
+    expect(await exposure()).toEqual([
+      ['0', null, false],
+      ['1', 'true', true],
+    ]);
     expect(await lifecycle(page)).toEqual(['mount 0', 'mount 1', 'change 1', 'change 0', 'unmount 1', 'mount 1']);
     expect(await announcements(page)).toEqual(['Sayfa 2 / 5', 'Sayfa 1 / 5']);
   });
@@ -416,15 +422,7 @@ describe.concurrent('gestures', () => {
     const { result } = await session.send('Runtime.evaluate', { expression: 'document.getElementById("host")' });
     const { listeners } = await session.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
     const touchOrScroll = listeners.filter((l) => /^(touch|scroll|wheel)/.test(l.type));
-    expect(touchOrScroll.map((l) => l.type).sort()).toEqual([
-      'scroll',
-      'scrollend',
-      'touchcancel',
-      'touchcancel',
-      'touchend',
-      'touchend',
-      'touchstart',
-    ]);
+    expect(touchOrScroll.map((l) => l.type).sort()).toEqual(['scroll', 'scrollend', 'touchcancel', 'touchend']);
     expect(touchOrScroll.filter((l) => l.type !== 'scrollend').every((l) => l.passive)).toBe(true);
     await page.evaluate(() => {
       const scroller = document.getElementById('host')!;

@@ -14,7 +14,10 @@
  * it is on screen; at rest the current page and its neighbours exist and no
  * other, so a swipe never uncovers a page still to be made and no fling can
  * carry past the next page. A page that leaves the window is dropped, and a
- * page that left the view shows its top when it comes back.
+ * page that left the view shows its top when it comes back. What a motion
+ * costs the main thread waits for its rest where it can: there the window
+ * moves on, pages left behind turn inert, and pages a rebuild left stale are
+ * produced again.
  * `onPageSelected` fires whenever the rounded position names another page:
  * the moment a page passes halfway, during the drag or the settle, and for
  * moves by key or call, never for the opening page.
@@ -48,7 +51,7 @@ export interface PagerAdapter {
   readonly count: number;
   /** Produces page `index` into its slot (again after `update`, to render it anew). */
   bind(index: number, slot: HTMLElement): void;
-  /** Page `index` is dropped; its slot is taken out right after. */
+  /** Page `index` is dropped; its slot is out of reach, and taken out of the document soon after. */
   unbind(index: number, slot: HTMLElement): void;
 }
 
@@ -77,10 +80,10 @@ const pageLabel = (index: number, count: number): string => `Sayfa ${index + 1} 
 const hostAttributes = ['role', 'aria-roledescription', 'aria-label', 'tabindex', 'data-scroll-state'] as const;
 const hostClasses = ['pager', 'pager--platform', 'pager--hardStop', 'pager--bounce', 'pager--scripted', 'pager--retired'] as const;
 
-function setHidden(slot: HTMLElement, hidden: boolean): void {
-  if (hidden) slot.setAttribute('aria-hidden', 'true');
-  else slot.removeAttribute('aria-hidden');
-  slot.inert = hidden;
+/** Exposes a page to assistive technology or hides it: cheap, so it can follow the report mid-swipe. */
+function setExposed(slot: HTMLElement, exposed: boolean): void {
+  if (exposed) slot.removeAttribute('aria-hidden');
+  else slot.setAttribute('aria-hidden', 'true');
 }
 
 const sameWindow = (a: PageWindow, b: PageWindow): boolean => a.first === b.first && a.last === b.last;
@@ -98,18 +101,26 @@ export class Pager {
   private readonly machine: ScrollStateMachine;
   private readonly drag: PointerDrag;
   private readonly resize: ResizeObserver;
-  /** The pages the track holds, as last placed. */
+  /** The pages the track holds, as last placed: the scroll range. */
   private window: PageWindow;
-  /** The pages held that have been in view since they were produced. */
+  /** The page the window was last settled on. */
+  private settledOn: number;
+  /** The pages held that have been in view since they were produced: off screen at rest, they are produced anew. */
   private readonly seen = new Set<number>();
+  /** Kept pages a rebuild has not produced again yet: they wait for the rest. */
+  private readonly stale = new Set<number>();
   /** Where the keys have sent the pages, while they are on the way. */
   private keyTarget: number | undefined;
   /** The page a glide that script started (a key, a drag's release) is on its way to: a scroll end elsewhere is not its end. */
   private glideTarget: number | undefined;
   /** The frame that tells whether a lift left anything moving. */
   private liftFrame = 0;
-  /** The neighbours of the opening page, produced once it is on screen. */
-  private openingFill: { frame: number; timer: ReturnType<typeof setTimeout> | undefined } | undefined;
+  /** The task that rests the pages once a scroll has ended. */
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What a rest leaves for later, a step after each painted frame: unbinding, inert, the pages still to come. */
+  private pending: { steps: (() => void)[]; frame: number; timer: ReturnType<typeof setTimeout> | undefined } | undefined;
+  /** Slots of dropped pages, parked out of reach, still to be taken out of the document. */
+  private readonly detached = new Set<HTMLElement>();
   /** No input, no motion, no report: set by `retire` and `destroy`. */
   private retired = false;
   private destroyed = false;
@@ -139,12 +150,13 @@ export class Pager {
     });
     const opening = clampPage(Math.round(options.config.initialPage), options.adapter.count);
     this.tracker = new PageTracker(opening);
+    this.settledOn = opening;
     this.window = { first: opening, last: opening - 1 };
     if (this.count > 0) {
       this.window = { first: opening, last: opening };
       this.produce(opening);
       this.track.place(opening, this.window);
-      this.scheduleOpeningFill();
+      this.schedule([() => this.fillWindow()]);
     }
 
     this.drag = new PointerDrag(host, this.dragHandler);
@@ -174,7 +186,9 @@ export class Pager {
    * Takes a new adapter, configuration and listener after a rebuild. The
    * position is kept (moved to the last page if the count shrank below it;
    * the opening page is not read again) and every page still kept is
-   * produced again into its slot.
+   * produced again into its slot once the pages rest (at once if they do):
+   * a rebuild in the middle of a swipe (the title following the page) adds
+   * no page's work to its frames.
    */
   update(options: PagerOptions): void {
     if (this.retired) return;
@@ -182,13 +196,14 @@ export class Pager {
     this.options = options;
     this.setConfig(options.config);
     for (const [index, slot] of this.track.pages) slot.setAttribute('aria-label', pageLabel(index, this.count));
+    for (const index of kept) this.stale.add(index);
     const current = this.tracker.current;
     if (this.count > 0 && current > this.count - 1) this.jumpTo(this.count - 1);
-    else if (this.machine.state === 'idle' && !sameWindow(pageWindow(current, this.count), this.window)) this.settleWindow(current);
-    for (const index of kept) {
-      const slot = this.track.pages.get(index);
-      if (slot) options.adapter.bind(index, slot);
+    else if (this.machine.state === 'idle' && !sameWindow(pageWindow(current, this.count), this.window)) {
+      // Work still to come keeps its time.
+      this.settleWindow(current, this.pending === undefined);
     }
+    if (this.machine.state === 'idle') this.refresh();
   }
 
   /**
@@ -199,7 +214,7 @@ export class Pager {
     if (this.retired || this.count < 1) return;
     this.keyTarget = undefined;
     const target = clampPage(Math.round(index), this.count);
-    if (animate && Math.abs(target - this.tracker.current) === 1 && this.completeOpening()) this.glideTo(target);
+    if (animate && Math.abs(target - this.tracker.current) === 1 && this.completeWindow()) this.glideTo(target);
     else this.jumpTo(target);
   }
 
@@ -211,8 +226,9 @@ export class Pager {
   retire(): void {
     if (this.retired) return;
     this.retired = true;
-    this.cancelOpeningFill();
+    this.cancelPending();
     cancelAnimationFrame(this.liftFrame);
+    clearTimeout(this.restTimer);
     this.drag.stop();
     // No snapping and no user scrolling: the offset written back holds.
     this.host.classList.add('pager--retired');
@@ -232,10 +248,8 @@ export class Pager {
     host.removeEventListener('touchend', this.onTouchEnd);
     host.removeEventListener('touchcancel', this.onTouchEnd);
     host.removeEventListener('keydown', this.onKeyDown);
-    for (const [index, slot] of [...this.track.pages]) {
-      this.options.adapter.unbind(index, slot);
-      this.track.remove(index);
-    }
+    for (const index of [...this.track.pages.keys()]) this.takeOut(index);
+    this.removeDetached();
     this.track.dispose();
     this.live.remove();
     host.classList.remove(...hostClasses);
@@ -270,7 +284,12 @@ export class Pager {
     // A glide from script ends where it was sent; an earlier write's end can arrive on its way.
     const target = this.glideTarget;
     if (target !== undefined && Math.abs(position - target) * this.track.width >= 1) return;
-    this.rest();
+    // The browser ends a scroll inside a frame: the rest's work takes a task of its own after it, so that frame is not held up.
+    clearTimeout(this.restTimer);
+    this.restTimer = setTimeout(() => {
+      // A finger that took the pages again before then rests them itself.
+      if (!this.retired && this.machine.state !== 'dragging') this.rest();
+    });
   };
 
   private readonly onTouchEnd = (event: TouchEvent): void => {
@@ -284,22 +303,28 @@ export class Pager {
     if (!this.retired && this.machine.state === 'idle' && this.count > 0) this.track.place(this.tracker.current, this.window);
   };
 
-  /** The pages have come to rest: the page they rest on is current, and the window moves on to it. */
+  /**
+   * The pages have come to rest: the page they rest on is current, and the
+   * window moves on to it. The page it brings in is produced once this frame
+   * is painted: a scroll range that ends at the pages already there cannot
+   * uncover it before.
+   */
   private rest(): void {
     if (this.count < 1) return;
     const position = this.track.position();
     const current = Number.isNaN(position) ? this.tracker.current : clampPage(Math.round(position), this.count);
     this.report(current);
-    this.arrive(current);
+    this.arrive(current, false);
   }
 
   /** Settles the window on `current` and ends the motion, unless it goes on towards a key's page further on. */
-  private arrive(current: number): void {
+  private arrive(current: number, produceNow = true): void {
     this.glideTarget = undefined;
-    this.settleWindow(current);
-    this.host.classList.remove('pager--scripted');
     const target = this.keyTarget;
-    if (target !== undefined && target !== current) {
+    const onwards = target !== undefined && target !== current;
+    this.settleWindow(current, produceNow || onwards);
+    this.host.classList.remove('pager--scripted');
+    if (onwards) {
       this.glideTo(current + Math.sign(target - current));
       return;
     }
@@ -326,50 +351,106 @@ export class Pager {
   }
 
   /**
-   * Drops the pages outside the window on `current`, and those beside it
-   * that have been in view (they have left it entirely: a page coming back
-   * is produced anew, from its top), before producing those that come in;
-   * then places them all.
+   * Drops the pages outside the window on `current` and those beside it that
+   * have been in view, produces those that
+   * come in, places the pages held, and leaves only the current one free of
+   * `inert`. With `atOnce` unset, only what the next frame must show is done
+   * now: the dropped pages parked and unbound and the pages placed; their removal,
+   * `inert`, rebuilds left pending and the pages still to come follow, a step
+   * after each painted frame, so that no frame carries all of it.
    */
-  private settleWindow(current: number): void {
-    this.cancelOpeningFill();
+  private settleWindow(current: number, atOnce = true): void {
+    this.cancelPending();
+    this.settledOn = current;
     const window = pageWindow(current, this.count);
     for (const index of [...this.track.pages.keys()]) {
-      if (!inWindow(window, index) || (index !== current && this.seen.has(index))) this.drop(index);
+      if (!inWindow(window, index) || (index !== current && this.seen.has(index))) this.takeOut(index);
     }
+    if (!atOnce) {
+      this.placeHeld(current);
+      this.schedule([() => this.tidy(), () => this.fillWindow()]);
+      return;
+    }
+    this.removeDetached();
     for (const index of productionOrder(current, window)) if (!this.track.pages.has(index)) this.produce(index);
-    if (this.track.pages.has(current)) this.seen.add(current);
-    this.window = window;
-    if (this.count > 0) this.track.place(current, window);
+    this.placeHeld(current);
+    this.tidy();
   }
 
-  // The opening page's neighbours
+  /** Lays the pages held out around `current`: the scroll range ends at them. */
+  private placeHeld(current: number): void {
+    const held = [...this.track.pages.keys()];
+    if (held.length === 0) return;
+    this.window = { first: Math.min(...held), last: Math.max(...held) };
+    this.track.place(current, this.window);
+  }
 
-  private scheduleOpeningFill(): void {
-    // After the frame that shows the opening page: a timer from the frame's callback runs once it is painted.
-    const fill = { frame: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined };
-    fill.frame = requestAnimationFrame(() => {
-      fill.timer = setTimeout(() => {
-        this.openingFill = undefined;
-        // A motion already under way fills the window when it rests.
-        if (this.machine.state === 'idle') this.settleWindow(this.tracker.current);
+  /** Takes the dropped pages' slots out, and, at rest, leaves only the current page free of `inert` and produces stale pages again. */
+  private tidy(): void {
+    this.removeDetached();
+    if (this.machine.state === 'dragging') return;
+    const current = this.tracker.current;
+    for (const [index, slot] of this.track.pages) {
+      if (index !== current) this.keepFocus(slot);
+      slot.inert = index !== current;
+    }
+    this.refresh();
+  }
+
+  // Work left for later
+
+  /** Runs `steps` one after each painted frame (a timer from a frame's callback runs once it is painted). */
+  private schedule(steps: (() => void)[]): void {
+    const pending = { steps, frame: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined };
+    const next = (): void => {
+      pending.frame = requestAnimationFrame(() => {
+        pending.timer = setTimeout(() => {
+          pending.steps.shift()?.();
+          if (pending.steps.length > 0 && this.pending === pending) next();
+          else if (this.pending === pending) this.pending = undefined;
+        });
       });
-    });
-    this.openingFill = fill;
+    };
+    this.pending = pending;
+    next();
   }
 
-  private cancelOpeningFill(): void {
-    if (this.openingFill === undefined) return;
-    cancelAnimationFrame(this.openingFill.frame);
-    clearTimeout(this.openingFill.timer);
-    this.openingFill = undefined;
+  private cancelPending(): void {
+    if (this.pending === undefined) return;
+    cancelAnimationFrame(this.pending.frame);
+    clearTimeout(this.pending.timer);
+    this.pending = undefined;
   }
 
-  /** Produces the opening page's neighbours now if they are still to come; false if the pages are moving. */
-  private completeOpening(): boolean {
-    if (this.openingFill === undefined) return true;
+  /**
+   * Produces the window's missing pages. At rest, all of them; while the
+   * pages move, only those after the current one, whose slots extend the
+   * scroll range without moving the offset under the finger (the rest that
+   * ends the motion brings the others).
+   */
+  private fillWindow(): void {
+    const settled = this.settledOn;
+    const idle = this.machine.state === 'idle';
+    const missing = productionOrder(settled, pageWindow(settled, this.count)).filter(
+      (index) => !this.track.pages.has(index) && (idle || index > this.window.last),
+    );
+    if (missing.length === 0) return;
+    for (const index of missing) this.produce(index);
+    if (idle) {
+      this.placeHeld(this.tracker.current);
+      return;
+    }
+    this.window = { first: this.window.first, last: Math.max(this.window.last, ...missing) };
+    this.track.layOut(this.window);
+  }
+
+  /** Does the work left for later now, if the pages rest; false if they move. */
+  private completeWindow(): boolean {
+    const pending = this.pending;
+    if (pending === undefined) return true;
     if (this.machine.state !== 'idle') return false;
-    this.settleWindow(this.tracker.current);
+    this.cancelPending();
+    for (const step of pending.steps) step();
     return true;
   }
 
@@ -381,30 +462,51 @@ export class Pager {
     slot.setAttribute('role', 'group');
     slot.setAttribute('aria-roledescription', 'sayfa');
     slot.setAttribute('aria-label', pageLabel(index, this.count));
-    setHidden(slot, index !== this.tracker.current);
+    setExposed(slot, index === this.tracker.current);
+    slot.inert = index !== this.tracker.current;
+    if (index === this.tracker.current) this.seen.add(index);
     this.track.add(index, slot);
     this.options.adapter.bind(index, slot);
   }
 
-  private drop(index: number): void {
+  /** Drops a page: its slot is parked out of reach and unbound at once, and taken out of the document with `removeDetached`. */
+  private takeOut(index: number): void {
+    this.stale.delete(index);
     this.seen.delete(index);
     const slot = this.track.pages.get(index);
     if (slot === undefined) return;
     this.keepFocus(slot);
+    this.track.park(index);
+    this.detached.add(slot);
     this.options.adapter.unbind(index, slot);
-    this.track.remove(index);
   }
 
-  /** Names the current page if `page` is another one: its slot alone exposed, announced, and told to the listener. */
+  private removeDetached(): void {
+    for (const slot of this.detached) slot.remove();
+    this.detached.clear();
+  }
+
+  /**
+   * Names the current page if `page` is another one: its slot alone exposed
+   * to assistive technology, announced, and told to the listener. The pages
+   * left behind turn inert at the rest (a restyle of each, too dear for a
+   * frame in the middle of a swipe).
+   */
   private report(page: number): void {
     const changed = this.tracker.update(page, this.count);
     if (changed === undefined) return;
-    for (const [index, slot] of this.track.pages) {
-      if (index !== changed) this.keepFocus(slot);
-      setHidden(slot, index !== changed);
-    }
+    for (const [index, slot] of this.track.pages) setExposed(slot, index === changed);
     this.live.textContent = pageLabel(changed, this.count);
     this.options.listener?.onPageSelected?.(changed);
+  }
+
+  /** Produces the stale pages again. */
+  private refresh(): void {
+    for (const index of this.stale) {
+      const slot = this.track.pages.get(index);
+      if (slot) this.options.adapter.bind(index, slot);
+    }
+    this.stale.clear();
   }
 
   /** Focus inside a page that is hidden or dropped would fall to the body; the pager keeps it. */
@@ -424,11 +526,11 @@ export class Pager {
     if (to === from) return;
     this.keyTarget = to;
     // On the way, the rest goes on towards it.
-    if (this.machine.state === 'idle' && this.completeOpening()) this.glideTo(this.tracker.current + step);
+    if (this.machine.state === 'idle' && this.completeWindow()) this.glideTo(this.tracker.current + step);
   };
 
   private readonly dragHandler: DragHandler = {
-    canDrag: () => !this.retired && this.count > 0 && this.completeOpening(),
+    canDrag: () => !this.retired && this.count > 0 && this.completeWindow(),
     browserPans: () => this.machine.pans,
     browserTook: (sideways) => {
       // A vertical pan is a page's own scrolling; a sideways one takes over from any glide.

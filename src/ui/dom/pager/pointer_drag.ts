@@ -37,14 +37,19 @@ interface Pointer {
   readonly samples: PointerSample[];
 }
 
-const touchEvents = ['touchstart', 'touchend', 'touchcancel'] as const;
+const fingerEvents = ['pointerdown', 'pointerup', 'pointercancel'] as const;
 
 export class PointerDrag {
   private readonly pointers = new Map<number, Pointer>();
   /** The pointer that drags the pages, once one does. */
   private lead: Pointer | null = null;
-  /** Fingers on the screen, anywhere on it, as the last touch event the host heard said. */
-  private touches = 0;
+  /**
+   * Fingers on the screen, anywhere on it, that the browser does not pan
+   * with. Counted from pointer events on the whole document: a touch
+   * listener of any kind would have the browser send every move of a
+   * swipe to the main thread.
+   */
+  private readonly fingers = new Set<number>();
 
   constructor(
     private readonly host: HTMLElement,
@@ -54,7 +59,7 @@ export class PointerDrag {
     host.addEventListener('pointermove', this.onMove, { passive: true });
     host.addEventListener('pointerup', this.onUp);
     host.addEventListener('pointercancel', this.onCancel);
-    for (const type of touchEvents) host.addEventListener(type, this.onTouch, { passive: true });
+    for (const type of fingerEvents) host.ownerDocument.addEventListener(type, this.onFinger, { capture: true, passive: true });
   }
 
   get dragging(): boolean {
@@ -74,11 +79,13 @@ export class PointerDrag {
     this.host.removeEventListener('pointermove', this.onMove);
     this.host.removeEventListener('pointerup', this.onUp);
     this.host.removeEventListener('pointercancel', this.onCancel);
-    for (const type of touchEvents) this.host.removeEventListener(type, this.onTouch);
+    for (const type of fingerEvents) this.host.ownerDocument.removeEventListener(type, this.onFinger, { capture: true });
   }
 
-  private readonly onTouch = (event: TouchEvent): void => {
-    this.touches = event.touches.length;
+  private readonly onFinger = (event: PointerEvent): void => {
+    if (event.pointerType !== 'touch') return;
+    if (event.type === 'pointerdown') this.fingers.add(event.pointerId);
+    else this.fingers.delete(event.pointerId);
   };
 
   private readonly onDown = (event: PointerEvent): void => {
@@ -146,7 +153,7 @@ export class PointerDrag {
   /** The mouse always; a finger only beside another finger, while the browser pans with none. */
   private scriptsThis(pointer: Pointer): boolean {
     if (pointer.type === 'mouse') return true;
-    return pointer.type === 'touch' && this.touches > 1 && !this.handler.browserPans();
+    return pointer.type === 'touch' && this.fingers.size > 1 && !this.handler.browserPans();
   }
 
   private readonly onUp = (event: PointerEvent): void => {

@@ -63,11 +63,15 @@ export class Track {
     this.scroller.insertBefore(container, this.endRoom);
   }
 
-  /** Takes page `index`'s slot container out; returns it. */
-  remove(index: number): HTMLElement | undefined {
+  /**
+   * Lets go of page `index`'s slot container and returns it, parked before
+   * the first page, where no scroll reaches: taking it out of the document
+   * costs a frame of its own, left for later.
+   */
+  park(index: number): HTMLElement | undefined {
     const container = this.slots.get(index);
     this.slots.delete(index);
-    container?.remove();
+    container?.style.setProperty('left', '-100%');
     return container;
   }
 
@@ -77,14 +81,19 @@ export class Track {
    * were. Pages outside the window must have been removed.
    */
   place(current: number, window: PageWindow): void {
+    this.layOut(window);
+    // A write that changes nothing would still cut short a scroll the browser has under way.
+    const offset = this.offsetOf(current);
+    if (Math.abs(this.scroller.scrollLeft - offset) >= 0.5) this.scroller.scrollLeft = offset;
+  }
+
+  /** Lays the slots out from the first page of `window`, leaving the scroll offset alone: pages added after those shown move nothing. */
+  layOut(window: PageWindow): void {
     this.first = window.first;
     for (const [index, container] of this.slots) setStyle(container, 'left', `${(index - this.first + this.room) * 100}%`);
     const slots = window.last - window.first + 1;
     setStyle(this.endRoom, 'left', `${(slots + this.room) * 100}%`);
     setStyle(this.endRoom, 'width', `${this.room * 100}%`);
-    // A write that changes nothing would still cut short a scroll the browser has under way.
-    const offset = this.offsetOf(current);
-    if (Math.abs(this.scroller.scrollLeft - offset) >= 0.5) this.scroller.scrollLeft = offset;
   }
 
   /** Takes the room out and forgets the slots, which the caller has taken out. */
