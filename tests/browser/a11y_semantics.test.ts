@@ -81,7 +81,7 @@ describe.concurrent('the accessibility tree', () => {
     const { touch } = app;
     await touch.down({ x: 300, y: 500 });
     await touch.drag({ x: 300 - phone.width * 0.3, y: 500 });
-    await page.waitForFunction((host) => host!.getAttribute('data-scroll-state') === 'dragging', await pager.elementHandle());
+    await page.waitForFunction((host) => host.getAttribute('data-scroll-state') === 'dragging', await pager.elementHandle());
     expect(await accessibilityTree(page)).toBe(atRest);
     await touch.drag({ x: 20, y: 500 });
     await touch.up();

@@ -20,7 +20,10 @@
  * produced again.
  * `onPageSelected` fires whenever the rounded position names another page:
  * the moment a page passes halfway, during the drag or the settle, and for
- * moves by key or call, never for the opening page.
+ * moves by key or call, never for the opening page. Each such change is also
+ * told to the page around the pager: the host dispatches `currentPageEvent`
+ * (it bubbles) once the pages' hidden states are set, so what depends on the
+ * page showing can look again.
  *
  * The host belongs to the caller: give it a definite size and no children of
  * its own. The pager makes it the scroller (so the region that takes focus is
@@ -75,6 +78,9 @@ export interface PagerOptions {
   readonly config: PagerConfig;
   readonly listener?: PagerListener;
 }
+
+/** The event the host dispatches when another page has become current. */
+export const currentPageEvent = 'pagerchange';
 
 const pageLabel = (index: number, count: number): string => `Sayfa ${index + 1} / ${count}`;
 const hostAttributes = ['role', 'aria-roledescription', 'aria-label', 'tabindex', 'data-scroll-state'] as const;
@@ -497,6 +503,7 @@ export class Pager {
     if (changed === undefined) return;
     for (const [index, slot] of this.track.pages) setExposed(slot, index === changed);
     this.live.textContent = pageLabel(changed, this.count);
+    this.host.dispatchEvent(new Event(currentPageEvent, { bubbles: true }));
     this.options.listener?.onPageSelected?.(changed);
   }
 
