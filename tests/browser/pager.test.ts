@@ -300,7 +300,8 @@ describe.concurrent('ends', () => {
     await touch.up();
     await restsOn(page, edgePage);
     expect(await lifecycle(page)).toEqual(edge === 'first' ? ['mount 0', 'mount 1'] : ['mount 4', 'mount 3']);
-    expect(await states(page)).toEqual(ends === 'bounce' ? ['dragging', 'settling', 'idle'] : ['dragging', 'idle']);
+    // Without room to pull, an outward pan never starts: nothing moved, so nothing was dragged.
+    expect(await states(page)).toEqual(ends === 'bounce' ? ['dragging', 'settling', 'idle'] : []);
   });
 
   test.for<PagerEnds>(['hardStop', 'platform', 'bounce'])('%s: a fast fling off the last page leaves it there', async (ends, { open }) => {

@@ -84,7 +84,17 @@ export const currentPageEvent = 'pagerchange';
 
 const pageLabel = (index: number, count: number): string => `Sayfa ${index + 1} / ${count}`;
 const hostAttributes = ['role', 'aria-roledescription', 'aria-label', 'tabindex', 'data-scroll-state'] as const;
-const hostClasses = ['pager', 'pager--platform', 'pager--hardStop', 'pager--bounce', 'pager--scripted', 'pager--retired'] as const;
+const hostClasses = [
+  'pager',
+  'pager--platform',
+  'pager--hardStop',
+  'pager--bounce',
+  'pager--scripted',
+  'pager--retired',
+  'pager--still',
+  'pager--atStart',
+  'pager--atEnd',
+] as const;
 
 /** Exposes a page to assistive technology or hides it: cheap, so it can follow the report mid-swipe. */
 function setExposed(slot: HTMLElement, exposed: boolean): void {
@@ -162,6 +172,7 @@ export class Pager {
       this.window = { first: opening, last: opening };
       this.produce(opening);
       this.track.place(opening, this.window);
+      this.markEnds();
       this.schedule([() => this.fillWindow()]);
     }
 
@@ -209,7 +220,10 @@ export class Pager {
       // Work still to come keeps its time.
       this.settleWindow(current, this.pending === undefined);
     }
-    if (this.machine.state === 'idle') this.refresh();
+    if (this.machine.state === 'idle') {
+      this.refresh();
+      this.markEnds();
+    }
   }
 
   /**
@@ -335,7 +349,13 @@ export class Pager {
       return;
     }
     this.keyTarget = undefined;
+    this.markEnds();
     this.machine.ended();
+  }
+
+  private markEnds(): void {
+    const current = this.tracker.current;
+    this.track.markEnds(current === 0, current === this.count - 1);
   }
 
   /** Moves to a page in the window: smoothly, or at once under reduced motion. */

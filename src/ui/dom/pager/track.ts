@@ -94,6 +94,15 @@ export class Track {
     const slots = window.last - window.first + 1;
     setStyle(this.endRoom, 'left', `${(slots + this.room) * 100}%`);
     setStyle(this.endRoom, 'width', `${this.room * 100}%`);
+    // With nowhere to scroll, the browser would hand a sideways pan on to the document, and its history.
+    this.scroller.classList.toggle('pager--still', slots <= 1 && this.room === 0);
+  }
+
+  /** Marks the ends the pages rest at, where there is no room to pull past them: a pan may only start inwards there. */
+  markEnds(atStart: boolean, atEnd: boolean): void {
+    const fixed = this.room === 0;
+    this.scroller.classList.toggle('pager--atStart', fixed && atStart);
+    this.scroller.classList.toggle('pager--atEnd', fixed && atEnd);
   }
 
   /** Takes the room out and forgets the slots, which the caller has taken out. */
