@@ -11,7 +11,18 @@ import type { TestContext } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { depthKey } from '../../src/ui/dom/shell/history.ts';
 import { touchSlop } from '../../src/ui/pager_physics.ts';
-import { frames, pace, type Point, settle, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild } from './support.ts';
+import {
+  fastFlick,
+  frames,
+  pace,
+  type Point,
+  settle,
+  type PhoneOptions,
+  Touchscreen,
+  phone,
+  phoneContext,
+  sharedBuild,
+} from './support.ts';
 
 /** Material red 500 as computed styles report it. */
 export const redCss = 'rgb(244, 67, 54)';
@@ -691,11 +702,13 @@ export class App {
    * lifting; a `fling` is short and fast; a `dash` is a quick drag past
    * halfway, four moves a frame apart, for paging far (a burst of moves sent
    * all at once is nothing a finger does, and the browser's gesture
-   * recognition, which carries the pages, can drop it). It
+   * recognition, which carries the pages, can drop it); a `flick` is the
+   * fastest a person flicks (390 px in 30 ms, from just inside the pages'
+   * edge), far more than one page needs. It
    * waits for the page it should show: the next or previous one, or the
    * same one at an end.
    */
-  async swipePage(direction: 'next' | 'previous', style: 'drag' | 'fling' | 'dash' = 'drag'): Promise<void> {
+  async swipePage(direction: 'next' | 'previous', style: 'drag' | 'fling' | 'dash' | 'flick' = 'drag'): Promise<void> {
     const [shown, total] = (/^Sayfa (\d+) \/ (\d+)$/.exec(await this.pageLabel()) ?? []).slice(1).map(Number);
     if (shown === undefined || total === undefined) throw new Error('no current page on the pager on top');
     const expected = Math.min(total, Math.max(1, shown + (direction === 'next' ? 1 : -1)));
@@ -711,6 +724,9 @@ export class App {
         steps: fling.steps,
         interval: fling.interval,
       });
+    } else if (style === 'flick') {
+      const from = { x: direction === 'next' ? box.x + box.width - 12 : box.x + 12, y };
+      await this.swipeFrom(from, sign * fastFlick.dx, 0, { steps: fastFlick.steps, interval: fastFlick.duration / fastFlick.steps });
     } else if (style === 'dash') {
       await this.swipeFrom({ x, y }, past, 0, { steps: 4, interval: 16 });
     } else {

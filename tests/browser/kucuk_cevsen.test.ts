@@ -126,6 +126,15 @@ describe.concurrent('the section reader', () => {
     expect(await readerPage(app)).toMatchObject({ label: 'Sayfa 4 / 101', indicator: '4 / 101\n', text: kucukCevsenSections.at(3) });
   });
 
+  it('turns exactly one page on the fastest flick, either way', async (test) => {
+    const app = await launch(test);
+    await app.openRows('Küçük Çevşen', 'Küçük Cevşen', bab(5));
+    await app.swipePage('next', 'flick');
+    expect(await readerPage(app)).toMatchObject({ label: 'Sayfa 6 / 101', indicator: '6 / 101\n', text: kucukCevsenSections.at(5) });
+    await app.swipePage('previous', 'flick');
+    expect(await readerPage(app)).toMatchObject({ label: 'Sayfa 5 / 101', indicator: '5 / 101\n', text: kucukCevsenSections.at(4) });
+  });
+
   it.for([
     { row: 1, index: 0, towards: 'previous' },
     { row: 101, index: 100, towards: 'next' },

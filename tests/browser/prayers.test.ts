@@ -170,6 +170,11 @@ describe.concurrent('the five pagers', () => {
       await at(3);
       await app.swipePage('previous');
       await at(2);
+      // The fastest flick turns one page, however far it would carry.
+      await app.swipePage('next', 'flick');
+      await at(3);
+      await app.swipePage('previous', 'flick');
+      await at(2);
 
       // Paged through without motion, as a reader would who prefers less of it.
       await app.page.emulateMedia({ reducedMotion: 'reduce' });
