@@ -26,7 +26,7 @@ const eventRecorder = `
 const pageCounter = `
   window.benchMostPages = 0;
   new MutationObserver(() => {
-    for (const track of document.querySelectorAll('.pager__track')) {
+    for (const track of document.querySelectorAll('.pager')) {
       window.benchMostPages = Math.max(window.benchMostPages, track.querySelectorAll(':scope > .pager__page').length);
     }
   }).observe(document, { childList: true, subtree: true });

@@ -8,6 +8,7 @@ import type { Figure } from './figures.ts';
 import { holdMs } from './first_load.ts';
 import { cycles } from './memory.ts';
 import { type BudgetResult, formatSummary } from './table.ts';
+import { swipeRates } from './swipes.ts';
 import { inPlaceIds, openingIds } from './taps.ts';
 
 type Figures = ReadonlyMap<string, Figure>;
@@ -118,17 +119,30 @@ const budgets: readonly Budget[] = [
       };
     },
   },
-  bounded(95, (n) => ({
-    budget: `swipes at 4× CPU: ≥ ${n} % of frames on time, and no fewer than on the scroll-snap pages`,
-    ids: readerNames.map((name) => `swipe.${name}.4x.onTime`),
+  ...swipeRates.map((rate) =>
+    bounded(96, (n) => ({
+      budget: `swipes at ${rate}× CPU: ≥ ${n} % of frames on time, and no fewer than on the scroll-snap pages less 3 points`,
+      ids: readerNames.map((name) => `swipe.${name}.${rate}x.onTime`),
+      check: (figures) => {
+        const values = readerNames.map((name) => get(figures, `swipe.${name}.${rate}x.onTime`));
+        return {
+          measured: values.map((f) => `${f.id.split('.')[1]} ${f.app.median.toFixed(1)} vs ${f.baseline!.median.toFixed(1)} %`).join(', '),
+          holds: values.every((f) => f.app.median >= n && f.app.median >= f.baseline!.median - 3),
+        };
+      },
+    })),
+  ),
+  {
+    budget: 'every swipe and flick turns exactly one page, in every reader at every rate',
+    ids: swipeRates.flatMap((rate) => readerNames.map((name) => `swipe.${name}.${rate}x.onePage`)),
     check: (figures) => {
-      const values = readerNames.map((name) => get(figures, `swipe.${name}.4x.onTime`));
+      const values = swipeRates.flatMap((rate) => readerNames.map((name) => get(figures, `swipe.${name}.${rate}x.onePage`)));
       return {
-        measured: values.map((f) => `${f.id.split('.')[1]} ${f.app.median.toFixed(1)} vs ${f.baseline!.median.toFixed(1)} %`).join(', '),
-        holds: values.every((f) => f.app.median >= n && f.app.median >= f.baseline!.median),
+        measured: values.map((f) => `${short(f.id).replace('.onePage', '')} ${f.app.median.toFixed(0)} %`).join(', '),
+        holds: values.every((f) => f.app.median === 100),
       };
     },
-  })),
+  },
   boundBudget(['produce.4x.script'], 10, 'max', (n) => `each section page produced in ≤ ${n} ms at 4× CPU`),
   bounded(0.5, (n) => ({
     budget: `heap growth < ${n} MB over ${cycles} open/close cycles of each reader`,

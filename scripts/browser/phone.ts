@@ -4,7 +4,7 @@
  * persistent profile.
  */
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium.ts';
+import { chromiumPath, drivenSwitches } from './chromium.ts';
 
 /** A screen: its size in CSS px and its pixel ratio. */
 export interface Display {
@@ -57,7 +57,7 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
 export async function launchPhone(userDataDir: string, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
-    args: [...chromiumArgs],
+    ...(await drivenSwitches()),
     ...phoneSettings(options),
   });
   await context.addInitScript({ content: nameShim });

@@ -117,6 +117,13 @@ export interface SwipeOptions {
   readonly holdBeforeRelease?: number;
 }
 
+/**
+ * The fastest flick a person makes: 390 px in 30 ms, three moves 10 ms
+ * apart. It is far faster than a pager needs to turn one page, so it shows
+ * whether a pager lets a fling carry past the next page.
+ */
+export const fastFlick = { dx: 390, duration: 30, steps: 3 } as const;
+
 /** A real one-finger swipe: down, evenly spaced moves, optional rest, up. */
 export async function swipe(page: Page, options: SwipeOptions): Promise<void> {
   const touch = await Touchscreen.of(page);

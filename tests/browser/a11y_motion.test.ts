@@ -1,8 +1,9 @@
 /**
  * Reduced motion: with the system setting on, screens change with a short
- * fade and nothing slides, pagers land on their page at once (after a swipe
- * and after a key), and the text-size section opens without a transition.
- * The same steps without the setting do move, so the checks can tell.
+ * fade and nothing slides, a key turns a pager's page at once (a swipe's
+ * motion is the browser's own scrolling), and the text-size section opens
+ * without a transition. The same steps without the setting do move, so the
+ * checks can tell.
  */
 import { describe, it } from 'vitest';
 import { type App, servedApps } from './app_support.ts';
@@ -23,23 +24,6 @@ function pushAnimations(app: App, row: string): Promise<{ properties: string[]; 
   });
 }
 
-declare global {
-  interface Window {
-    released?: string;
-  }
-}
-
-/** The track's transform the moment a swipe's finger lifts (read by a listener that runs after the pager's). */
-async function transformOnRelease(app: App): Promise<string> {
-  await app.pager.locator('.pager__track').evaluate((track) => {
-    addEventListener('pointerup', () => (window.released = (track as HTMLElement).style.transform), { once: true });
-  });
-  await app.touch.down({ x: 330, y: 500 });
-  await app.touch.drag({ x: 130, y: 500 }, { steps: 8, interval: 12 });
-  await app.touch.up();
-  return app.page.waitForFunction(() => window.released).then((handle) => handle.jsonValue() as Promise<string>);
-}
-
 describe.concurrent('with reduced motion', () => {
   const motions = ['reduce', 'no-preference'] as const;
 
@@ -57,17 +41,22 @@ describe.concurrent('with reduced motion', () => {
     }
   });
 
-  it.for(motions)('a swipe (motion: %s) lands on the next page at once only when reduced', async (motion, { expect, onTestFinished }) => {
+  it.for(motions)('a key (motion: %s) turns the page at once only when reduced', async (motion, { expect, onTestFinished }) => {
     const app = await launch({ onTestFinished }, { reducedMotion: motion });
     await app.openRows('Tahmidiyye', 'Arapça');
-    const released = await transformOnRelease(app);
-    if (motion === 'reduce') expect(released).toBe('translate3d(-100%, 0px, 0px)');
-    else expect(released).not.toBe('translate3d(-100%, 0px, 0px)');
-    // A key turns the page at once as well.
     await app.pager.focus();
     await app.page.keyboard.press('ArrowRight');
-    const afterKey = await app.pager.locator('.pager__track').evaluate((track) => (track as HTMLElement).style.transform);
-    if (motion === 'reduce') expect(afterKey).toBe('translate3d(-200%, 0px, 0px)');
+    // Read in the task right after the key: where the pages are, and whether they are still on their way.
+    const afterKey = await app.pager.evaluate((host) => {
+      const current = host.querySelector('.pager__page:not([aria-hidden])')!;
+      return {
+        page: current.getAttribute('aria-label'),
+        left: current.getBoundingClientRect().left - host.getBoundingClientRect().left,
+        state: host.getAttribute('data-scroll-state'),
+      };
+    });
+    if (motion === 'reduce') expect(afterKey).toEqual({ page: 'Sayfa 2 / 22', left: 0, state: 'idle' });
+    else expect(afterKey).toMatchObject({ page: 'Sayfa 1 / 22', state: 'settling' });
   });
 
   it('the text-size section opens and closes without a transition', async ({ expect, onTestFinished }) => {

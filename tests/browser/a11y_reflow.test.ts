@@ -26,7 +26,10 @@ const phoneZoomed: Display = { name: 'phone at 200 %', width: 206, height: 457, 
  * clips it (or outside the window), a clipping box whose content is wider
  * than itself, a title over a title-bar button, and a page wider than the
  * window. Text beyond a scroller's edge counts as shown: scrolling brings it
- * in, so from there on the scroller's own box must be in view.
+ * in, so from there on the scroller's own box must be in view. A pager's
+ * track holds its pages side by side, wider than itself by design, and the
+ * pages beside the current one are out of view (hidden from assistive
+ * technology too): neither counts.
  */
 function findCrowding(): string[] {
   const findings = new Map<string, string>();
@@ -38,7 +41,9 @@ function findCrowding(): string[] {
   if (doc.scrollWidth > doc.clientWidth) found('the page scrolls sideways', `${doc.scrollWidth} > ${doc.clientWidth}`);
   const layers = [...document.querySelectorAll<HTMLElement>('.stack > .layer:not(.hidden)')];
   for (const layer of layers) {
+    const outOfView = (el: Element | null) => el === null || el.closest('[aria-hidden="true"]') !== null;
     for (const el of layer.querySelectorAll<HTMLElement>('*')) {
+      if (outOfView(el) || el.classList.contains('pager')) continue;
       const style = getComputedStyle(el);
       if (style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) {
         found(`${name(el)} holds content wider than itself`, `${el.scrollWidth} > ${el.clientWidth}`);
@@ -46,6 +51,7 @@ function findCrowding(): string[] {
     }
     const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (outOfView(node.parentElement)) continue;
       // Word by word: spaces at the end of a line hang past its edge without being cut.
       const range = document.createRange();
       const rects: DOMRect[] = [];

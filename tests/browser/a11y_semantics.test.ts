@@ -74,18 +74,18 @@ describe.concurrent('the accessibility tree', () => {
     expect(await accessibilityTree(page)).toBe(atRest);
     const pager = app.pager;
     expect(await pager.getAttribute('aria-roledescription')).toBe('sayfa kaydırıcı');
-    expect(await pager.locator('.pager__page').getAttribute('aria-roledescription')).toBe('sayfa');
+    expect(await app.currentPage.getAttribute('aria-roledescription')).toBe('sayfa');
 
-    // Halfway through a swipe both pages are there, but only the current one is exposed.
+    // Partway through a swipe both pages show, but only the current one is exposed.
     await app.recordAnnouncements();
     const { touch } = app;
     await touch.down({ x: 300, y: 500 });
     await touch.drag({ x: 300 - phone.width * 0.3, y: 500 });
-    await expect.poll(() => pager.locator('.pager__page').count()).toBe(2);
+    await page.waitForFunction((host) => host.getAttribute('data-scroll-state') === 'dragging', await pager.elementHandle());
     expect(await accessibilityTree(page)).toBe(atRest);
     await touch.drag({ x: 20, y: 500 });
     await touch.up();
-    await expect.poll(() => pager.locator('.pager__page').count()).toBe(1);
+    await app.pagerRests('Sayfa 6 / 101');
     expect(await app.announcements()).toEqual(['Sayfa 6 / 101']);
     expect(await accessibilityTree(page)).toContain('group "Sayfa 6 / 101"');
   });

@@ -11,7 +11,18 @@ import type { TestContext } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { depthKey } from '../../src/ui/dom/shell/history.ts';
 import { touchSlop } from '../../src/ui/pager_physics.ts';
-import { frames, pace, type Point, settle, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild } from './support.ts';
+import {
+  fastFlick,
+  frames,
+  pace,
+  type Point,
+  settle,
+  type PhoneOptions,
+  Touchscreen,
+  phone,
+  phoneContext,
+  sharedBuild,
+} from './support.ts';
 
 /** Material red 500 as computed styles report it. */
 export const redCss = 'rgb(244, 67, 54)';
@@ -688,13 +699,19 @@ export class App {
   /**
    * Turns the pager on top by one page ('next' swipes to the left) and waits
    * until it rests. A `drag` carries the page past halfway and rests before
-   * lifting; a `fling` is short and fast; a `dash` is a drag whose touch
-   * events go out without waiting for one another, for paging far. After a
-   * fling (or a dash) the browser keeps an invisible fling running for a
-   * second or two, which swallows the next tap (see the test of taps after a
-   * fling), so the last turn before a tap should be a drag.
+   * lifting; a `fling` is short and fast; a `dash` is a quick drag past
+   * halfway, four moves a frame apart, for paging far (a burst of moves sent
+   * all at once is nothing a finger does, and the browser's gesture
+   * recognition, which carries the pages, can drop it); a `flick` is the
+   * fastest a person flicks (390 px in 30 ms, from just inside the pages'
+   * edge), far more than one page needs. It
+   * waits for the page it should show: the next or previous one, or the
+   * same one at an end.
    */
-  async swipePage(direction: 'next' | 'previous', style: 'drag' | 'fling' | 'dash' = 'drag'): Promise<void> {
+  async swipePage(direction: 'next' | 'previous', style: 'drag' | 'fling' | 'dash' | 'flick' = 'drag'): Promise<void> {
+    const [shown, total] = (/^Sayfa (\d+) \/ (\d+)$/.exec(await this.pageLabel()) ?? []).slice(1).map(Number);
+    if (shown === undefined || total === undefined) throw new Error('no current page on the pager on top');
+    const expected = Math.min(total, Math.max(1, shown + (direction === 'next' ? 1 : -1)));
     const box = await this.pager.boundingBox();
     if (box === null) throw new Error('no pager on the screen on top');
     const sign = direction === 'next' ? -1 : 1;
@@ -707,15 +724,15 @@ export class App {
         steps: fling.steps,
         interval: fling.interval,
       });
+    } else if (style === 'flick') {
+      const from = { x: direction === 'next' ? box.x + box.width - 12 : box.x + 12, y };
+      await this.swipeFrom(from, sign * fastFlick.dx, 0, { steps: fastFlick.steps, interval: fastFlick.duration / fastFlick.steps });
     } else if (style === 'dash') {
-      const sent = [this.touch.down({ x, y })];
-      for (let k = 1; k <= 4; k++) sent.push(this.touch.move({ x: x + (past * k) / 4, y }));
-      sent.push(this.touch.up());
-      await Promise.all(sent);
+      await this.swipeFrom({ x, y }, past, 0, { steps: 4, interval: 16 });
     } else {
       await this.swipeFrom({ x, y }, past, 0, { holdBeforeRelease: 100 });
     }
-    await this.pagerRests();
+    await this.pagerRests(`Sayfa ${expected} / ${total}`);
   }
 
   /** Pages forwards to page `n` (1-based) by dashes, the last turn a drag. */
@@ -725,25 +742,43 @@ export class App {
     if ((await current()) < n) await this.swipePage('next');
   }
 
-  /** Waits until the pager on top shows one whole page, alone and unstretched. */
-  async pagerRests(): Promise<void> {
-    await this.page.waitForFunction((selector) => {
-      const host = document.querySelector(`${selector} .pager`);
-      const pages = host?.querySelectorAll('.pager__page') ?? [];
-      const track = host?.querySelector<HTMLElement>('.pager__track');
-      if (!host || !track || pages.length !== 1 || track.style.transform.includes('scale')) return false;
-      return Math.abs(pages[0]!.getBoundingClientRect().left - host.getBoundingClientRect().left) < 0.01;
-    }, topScreen);
+  /**
+   * Waits until the pager on top reports itself idle with its current page
+   * (labelled `label`, if given) whole in view; says where it stood if it
+   * never does.
+   */
+  async pagerRests(label?: string): Promise<void> {
+    try {
+      await this.page.waitForFunction(
+        ([selector, expected]) => {
+          const host = document.querySelector(`${selector} .pager`);
+          const current = host?.querySelector('.pager__page:not([aria-hidden])');
+          if (!host || !current || host.getAttribute('data-scroll-state') !== 'idle') return false;
+          if (expected !== undefined && current.getAttribute('aria-label') !== expected) return false;
+          return Math.abs(current.getBoundingClientRect().left - host.getBoundingClientRect().left) < 0.5;
+        },
+        [topScreen, label] as const,
+      );
+    } catch (error) {
+      const stood = await this.pager.evaluate((host) => ({
+        state: host.getAttribute('data-scroll-state'),
+        pages: [...host.querySelectorAll('.pager__page')].map((page) => ({
+          label: page.getAttribute('aria-label'),
+          hidden: page.hasAttribute('aria-hidden'),
+          left: page.getBoundingClientRect().left - host.getBoundingClientRect().left,
+        })),
+      }));
+      throw new Error(`the pager did not rest${label ? ` on ${label}` : ''}: ${JSON.stringify(stood)}`, { cause: error });
+    }
     await this.frames();
   }
 
-  /** Where the current page's edges are against its pager's (both 0 at rest), and whether the track is stretched. */
-  pagePlacement(): Promise<{ left: number; right: number; stretched: boolean }> {
+  /** Where the current page's edges are against its pager's (both 0 at rest). */
+  pagePlacement(): Promise<{ left: number; right: number }> {
     return this.pager.evaluate((host) => {
       const page = host.querySelector('.pager__page:not([aria-hidden])')!.getBoundingClientRect();
       const area = host.getBoundingClientRect();
-      const track = host.querySelector<HTMLElement>('.pager__track')!;
-      return { left: page.left - area.left, right: page.right - area.right, stretched: track.style.transform.includes('scale') };
+      return { left: page.left - area.left, right: page.right - area.right };
     });
   }
 
@@ -794,12 +829,11 @@ export class App {
     );
   }
 
-  /** Turns the pager on top with the arrow keys to page `index` (0-based), and waits for rest. */
+  /** Turns the pager on top with the arrow keys to page `index` (0-based), a page at a time, and waits for rest. */
   async turnTo(index: number): Promise<void> {
     const at = async () => Number(/^Sayfa (\d+)/.exec(await this.pageLabel())?.[1]) - 1;
-    await this.pager.focus();
-    for (let shown = await at(); shown !== index; shown = await at())
-      await this.page.keyboard.press(shown < index ? 'ArrowRight' : 'ArrowLeft');
+    for (let shown = await at(); shown !== index; shown = await at()) await this.turnPage(shown < index ? 'ArrowRight' : 'ArrowLeft');
+    await this.pagerRests();
     await this.settle();
   }
 
@@ -866,14 +900,22 @@ export class App {
 
   // Walks
 
-  /** Waits until every image on the screen on top has settled, and says which show no picture. */
+  /**
+   * Waits until every image shown on the screen on top has settled, and says
+   * which show no picture. A pager's pages beside the current one are out of
+   * view (and hidden from assistive technology), so they are not looked at.
+   */
   async imagesNotShown(): Promise<string[]> {
     await this.page.waitForFunction(
-      (selector) => [...document.querySelectorAll(`${selector} .image`)].every((box) => !box.classList.contains('image-loading')),
+      (selector) =>
+        [...document.querySelectorAll(`${selector} .image`)].every(
+          (box) => box.closest('[aria-hidden="true"]') !== null || !box.classList.contains('image-loading'),
+        ),
       topScreen,
     );
     return this.screen.locator('.image').evaluateAll((boxes) =>
       boxes
+        .filter((box) => box.closest('[aria-hidden="true"]') === null)
         .filter((box) => {
           const img = box.querySelector('img');
           return img === null || !img.complete || img.naturalWidth === 0;

@@ -244,43 +244,36 @@ describe.concurrent('the scrolled-under title bar', () => {
     },
   );
 
-  it('in a pager follows the page showing, and horizontal paging alone never tints it', { timeout: 60_000 }, async (test) => {
-    const app = await launch(test);
-    await app.openRows('Küçük Çevşen', 'Küçük Cevşen Mealli', 0);
-    const scroller = () => app.currentPage.locator('.scroll-column');
-    expect(await barColour(app)).toBe(rest);
+  it(
+    'stays at rest over a pager: a page scrolled under it and paging never tint it, while the list below keeps its tint',
+    { timeout: 60_000 },
+    async (test) => {
+      const app = await launch(test);
+      await app.openRows('Küçük Çevşen', 'Küçük Cevşen Mealli');
+      // Scrolled a little, so that the first section (long enough to scroll in its page) stays in reach.
+      const list = app.screen.locator('.separated-list');
+      await scroll(app, list, 20);
+      expect(await list.evaluate((l) => l.scrollTop)).toBeGreaterThan(0);
+      expect(await barColour(app)).toBe(under);
+      const listScreen = app.screen;
+      await app.open(app.row(0));
+      expect(await app.pageLabel()).toBe('Sayfa 1 / 101');
+      expect(await barColour(app)).toBe(rest);
 
-    // Turning pages at the top of each leaves the bar at rest.
-    await app.swipePage('next');
-    expect(await app.pageLabel()).toBe('Sayfa 2 / 101');
-    expect(await barColour(app)).toBe(rest);
-    await app.swipePage('previous');
-    expect(await app.pageLabel()).toBe('Sayfa 1 / 101');
-    expect(await barColour(app)).toBe(rest);
+      // A scroll view inside a horizontal pager is not directly under the bar.
+      const scroller = () => app.currentPage.locator('.scroll-column');
+      await scroll(app, scroller(), 150);
+      expect(await scroller().evaluate((s) => s.scrollTop)).toBeGreaterThan(0);
+      expect(await barColour(app)).toBe(rest);
+      await app.swipePage('next');
+      expect(await barColour(app)).toBe(rest);
+      await app.swipePage('previous');
+      expect(await barColour(app)).toBe(rest);
 
-    await scroll(app, scroller(), 150);
-    expect(await scroller().evaluate((s) => s.scrollTop)).toBeGreaterThan(0);
-    expect(await barColour(app)).toBe(under);
-
-    // Held past halfway, the next page (at its top) is the one showing; dragged back, the scrolled one again.
-    const box = (await app.pager.boundingBox())!;
-    const from = { x: box.x + box.width * 0.9, y: box.y + box.height / 2 };
-    await app.touch.down(from);
-    await app.touch.drag({ x: from.x - box.width * 0.7, y: from.y });
-    expect(await app.pageLabel()).toBe('Sayfa 2 / 101');
-    expect(await barColour(app)).toBe(rest);
-    await app.touch.drag(from);
-    expect(await app.pageLabel()).toBe('Sayfa 1 / 101');
-    expect(await barColour(app)).toBe(under);
-    await app.rest(from, { x: 1, y: 0 }, 100);
-    await app.touch.up();
-    await app.pagerRests();
-    expect(await app.pageLabel()).toBe('Sayfa 1 / 101');
-    expect(await barColour(app)).toBe(under);
-
-    await app.swipePage('next');
-    expect(await barColour(app)).toBe(rest);
-  });
+      await app.back();
+      expect(await barColour(app, listScreen)).toBe(under);
+    },
+  );
 });
 
 describe.concurrent('the Sekine title bar', () => {

@@ -33,7 +33,8 @@ async function phonePage(): Promise<{ page: Page; seen: Watch }> {
 /** What the page on top shows in place of its picture. */
 async function expectPlaceholder(app: App): Promise<void> {
   expect(await app.imagesNotShown()).toEqual([placeholder]);
-  const box = app.screen.locator('.image');
+  // The image shown: a pager's pages beside the current one are out of view.
+  const box = app.screen.locator('.image:not([aria-hidden="true"] .image)');
   // The failed <img> is gone, so no broken-image glyph can show.
   expect(await box.locator('img').count()).toBe(0);
   await expect.poll(() => box.getByRole('img').isVisible()).toBe(true);
@@ -55,8 +56,12 @@ describe.each(failures)('a page image that is $kind', ({ fail }) => {
     await expect.poll(() => app.title()).toBe('Tahmidiyye Sayfa (2 / 22)');
     expect(await app.imagesNotShown()).toEqual([]);
 
-    // The first page, produced again once the file is back, loads it afresh.
+    // The first page, produced again once the file is back, loads it afresh: the
+    // pager keeps a page beside the one shown, so it is produced again once the
+    // reader has gone a page further and comes back.
     await page.unroute(broken);
+    await app.turnPage('ArrowRight');
+    await app.turnPage('ArrowLeft');
     await app.turnPage('ArrowLeft');
     await expect.poll(() => app.title()).toBe('Tahmidiyye Sayfa (1 / 22)');
     expect(await app.imagesNotShown()).toEqual([]);

@@ -126,6 +126,15 @@ describe.concurrent('the section reader', () => {
     expect(await readerPage(app)).toMatchObject({ label: 'Sayfa 4 / 101', indicator: '4 / 101\n', text: kucukCevsenSections.at(3) });
   });
 
+  it('turns exactly one page on the fastest flick, either way', async (test) => {
+    const app = await launch(test);
+    await app.openRows('Küçük Çevşen', 'Küçük Cevşen', bab(5));
+    await app.swipePage('next', 'flick');
+    expect(await readerPage(app)).toMatchObject({ label: 'Sayfa 6 / 101', indicator: '6 / 101\n', text: kucukCevsenSections.at(5) });
+    await app.swipePage('previous', 'flick');
+    expect(await readerPage(app)).toMatchObject({ label: 'Sayfa 5 / 101', indicator: '5 / 101\n', text: kucukCevsenSections.at(4) });
+  });
+
   it.for([
     { row: 1, index: 0, towards: 'previous' },
     { row: 101, index: 100, towards: 'next' },
@@ -139,7 +148,8 @@ describe.concurrent('the section reader', () => {
 
     await app.swipePage(towards);
     expect(await readerPage(app)).toEqual(opened);
-    expect(await app.pager.locator('.pager__page').count()).toBe(1);
+    // The page and its one neighbour: nothing is made past the end.
+    expect(await app.pager.locator('.pager__page').count()).toBe(2);
   });
 
   it('scrolls a long section inside its page, the indicator with it, and shows it from its top when it comes back', async (test) => {

@@ -37,6 +37,10 @@ describe.concurrent('a reader closed while its pager moves', () => {
         // crosses halfway late in its settle, after the back press below.
         await app.touch.drag({ x: from.x - width * 0.05 - touchSlop, y: from.y }, { steps: 4, interval: 16 });
         await app.touch.up();
+        // The hand takes a moment to reach the button (a tap that lands as the
+        // finger leaves the page only stops the browser's fling, as on any
+        // scroller); the pages are still on their way.
+        await sleep(100);
         await app.tapAt(back, 0);
       } else {
         await app.touch.drag({ x: from.x - width * 0.3 - touchSlop, y: from.y }, { steps: 6, interval: 16 });

@@ -136,31 +136,23 @@ async function pullPastEnd(app: App, towards: 'next' | 'previous'): Promise<{ du
 function expectEnd(ends: Ends, towards: 'next' | 'previous', { during, after }: { during: Placement[]; after: Placement[] }): void {
   const largest = (placements: Placement[], edge: 'left' | 'right') => Math.max(...placements.map((p) => Math.abs(p[edge])));
   if (ends === 'bounce') {
-    // The page follows the finger, whole, against resistance, and springs back once let go.
+    // The page follows the finger past the end, whole, and springs back once let go.
     const pulled = during.at(-1)!;
     expect(Math.abs(pulled.left)).toBeGreaterThan(20);
     expect(Math.sign(pulled.left)).toBe(towards === 'next' ? -1 : 1);
     expect(pulled.right).toBeCloseTo(pulled.left, 1);
     expect(Math.abs(after.at(-1)!.left)).toBeLessThan(Math.abs(after[0]!.left));
-    expect(during.some((p) => p.stretched)).toBe(false);
-  } else if (ends === 'hard stop') {
-    expect(Math.max(largest([...during, ...after], 'left'), largest([...during, ...after], 'right'))).toBeLessThan(0.5);
-    expect(during.some((p) => p.stretched)).toBe(false);
   } else {
-    // The platform's end: the page stays put at the pulled edge and stretches a little from it.
-    const anchored = towards === 'next' ? 'right' : 'left';
-    const free = towards === 'next' ? 'left' : 'right';
-    expect(largest(during, anchored)).toBeLessThan(0.5);
-    expect(during.some((p) => p.stretched)).toBe(true);
-    expect(largest(during, free)).toBeGreaterThan(0.5);
-    expect(largest(during, free)).toBeLessThan(20);
+    // A hard stop, and the platform's end (whatever indication the browser itself draws): the page does not move past it.
+    expect(Math.max(largest([...during, ...after], 'left'), largest([...during, ...after], 'right'))).toBeLessThan(0.5);
   }
 }
 
 describe.concurrent('the five pagers', () => {
   it.for(pagers)(
     '$name: first and last pages, the ends, the title on the way, and page 1 again at the next opening',
-    { timeout: 60_000 },
+    // Paging through 101 pages waits for the browser's own snap at each.
+    { timeout: 120_000 },
     async (pager, test) => {
       const app = await launch(test);
       const at = async (n: number) => {
@@ -178,6 +170,11 @@ describe.concurrent('the five pagers', () => {
       await at(3);
       await app.swipePage('previous');
       await at(2);
+      // The fastest flick turns one page, however far it would carry.
+      await app.swipePage('next', 'flick');
+      await at(3);
+      await app.swipePage('previous', 'flick');
+      await at(2);
 
       // Paged through without motion, as a reader would who prefers less of it.
       await app.page.emulateMedia({ reducedMotion: 'reduce' });
@@ -193,8 +190,7 @@ describe.concurrent('the five pagers', () => {
     },
   );
 
-  // The browser would turn a released swipe into a fling of its own that
-  // swallows the next tap unless the pager claims the drag's touches.
+  // The browser's snap after a fling must not swallow the next tap.
   it('takes a tap on the back button 300 ms after a page is flung', async (test) => {
     const app = await launch(test);
     await app.openRows('Tahmidiyye', 'Arapça');
@@ -262,9 +258,15 @@ describe.concurrent('the page images', () => {
     await app.page.evaluate((screen) => {
       const frames: { label: string; src: string | null; showing: boolean }[][] = [];
       const changedSources: string[] = [];
+      const host = document.querySelector(`${screen} .pager`)!;
+      const inView = (page: Element) => {
+        const box = page.getBoundingClientRect();
+        const area = host.getBoundingClientRect();
+        return box.right > area.left + 0.5 && box.left < area.right - 0.5;
+      };
       const record = () => {
         frames.push(
-          [...document.querySelectorAll(`${screen} .pager__page`)].map((page) => {
+          [...host.querySelectorAll(`.pager__page`)].filter(inView).map((page) => {
             const img = page.querySelector('img');
             return {
               label: page.getAttribute('aria-label') ?? '',
@@ -308,7 +310,11 @@ describe.concurrent('the page images', () => {
 describe.concurrent('the reading text size', () => {
   it('reaches the Celcelutiye benefits, and neither the Tahmidiyye benefits nor the Turkish pages', async (test) => {
     const app = await launch(test);
-    const sizes = () => app.screen.locator('main .text').evaluateAll((texts) => texts.map((t) => getComputedStyle(t).fontSize));
+    // The texts shown: a pager's pages other than the current one are out of view.
+    const sizes = () =>
+      app.screen
+        .locator('main .text')
+        .evaluateAll((texts) => texts.filter((t) => !t.closest('[aria-hidden="true"]')).map((t) => getComputedStyle(t).fontSize));
     await app.openRows('Celcelutiye', 'Faydaları');
     expect(await app.title()).toBe('Celcelutiye Okumanın Faydaları');
     expect(await app.screen.locator('main .text').allTextContents()).toEqual([

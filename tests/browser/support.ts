@@ -17,7 +17,7 @@ import { distDir, type ServedApp, serveBuild } from '../../scripts/browser/serve
 export { frames, settle } from '../../scripts/browser/frames.ts';
 export { type Display, phone, phoneContext, type PhoneOptions } from '../../scripts/browser/phone.ts';
 export { distDir, serveBuild, type ServedApp } from '../../scripts/browser/serve_build.ts';
-export { pace, type Point, sleep, swipe, Touchscreen } from '../../scripts/browser/touch.ts';
+export { fastFlick, pace, type Point, sleep, swipe, Touchscreen } from '../../scripts/browser/touch.ts';
 export { type Memory, settledMemory } from '../../scripts/browser/memory.ts';
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));

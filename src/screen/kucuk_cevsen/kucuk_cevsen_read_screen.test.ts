@@ -64,12 +64,13 @@ describe('section reader', () => {
     expect(shown(t)).toEqual([indicator(5), sections.at(4)]);
     expect(t.findText(indicator(5))[0]).toMatchObject({ style: textRole('headlineSmall').with({ weight: 700, color: red }) });
     expect(t.findText(sections.at(4))[0]).toMatchObject({ style: { role: undefined, fontSize: 20, fontWeight: 700 } });
-    expect(reader.pageCount).toBe(5);
-    // A change of page is only noted: nothing is rebuilt and the number stays the page's own.
+    // Its neighbours follow it, the one before last: pageCount holds the number of the page produced last.
+    expect(reader.pageCount).toBe(4);
+    // A change of page is only noted: nothing is rebuilt and the number stays the last page produced.
     const rebuild = vi.spyOn(t.screen.context, 'requestRebuild');
     p!.onPageChanged!(5);
     expect(rebuild).not.toHaveBeenCalled();
-    expect(reader.pageCount).toBe(5);
+    expect(reader.pageCount).toBe(4);
   });
 
   it('shows each page its own section and number, in both directions from the start', () => {
@@ -138,7 +139,8 @@ describe('section reader', () => {
     t.tap('5. Bab Oku');
     t.pager().swipeNext();
     t.back();
-    expect(reader.pageCount).toBe(6);
+    // The page produced last: the fifth, produced anew beside the sixth once it had left the view.
+    expect(reader.pageCount).toBe(5);
     t.tap('10. Bab Oku');
     expect(shown(t)).toEqual([indicator(10), sections.at(9)]);
   });

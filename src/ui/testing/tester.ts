@@ -2,8 +2,10 @@
  * A small tester that drives screens through the real stack without a DOM:
  * launch a home screen, find elements by text, tap, swipe pagers, pump frames
  * and read the descriptions. Pagers are simulated the way the binding runs
- * them: a page is produced when it comes into view and dropped once it has
- * left, and the page-change handler fires when another page becomes current.
+ * them: at rest the page on screen and its neighbours are produced (the page
+ * on screen first), a page that has been in view is produced anew once it has
+ * left it, pages further away are dropped, and the page-change handler fires
+ * when another page becomes current. Only the page on screen is read.
  */
 import type { AlertDialogElement, Element, PagerElement } from '../elements.ts';
 import type { Screen } from '../screen.ts';
@@ -42,7 +44,7 @@ function childrenOf(element: Element): readonly Element[] {
 /** The simulated state of one pager on one screen. */
 export class PagerSim {
   current: number;
-  /** Produced pages by index, in the order they came into view. */
+  /** Produced pages by index: at rest the page on screen and its neighbours. */
   readonly mounted = new Map<number, Element>();
 
   constructor(
@@ -50,7 +52,7 @@ export class PagerSim {
     private readonly pump: () => void,
   ) {
     this.current = element.initialPage ?? 0;
-    this.mounted.set(this.current, element.page(this.current));
+    this.settle(this.current);
   }
 
   /** The page on screen. */
@@ -70,16 +72,18 @@ export class PagerSim {
 
   /**
    * A drag that uncovers part of a neighbour and is let go early: the
-   * neighbour is produced, then dropped as the pager springs back.
+   * pager springs back, and the neighbour, having been in view, is produced
+   * anew.
    */
   dragAndRelease(direction: 1 | -1): void {
     const target = this.current + direction;
     if (target < 0 || target >= this.element.count) return;
-    this.element.page(target);
+    this.mounted.delete(target);
+    this.settle(this.current, [target]);
     this.pump();
   }
 
-  /** Rebuilt screens hand the pager a new description; shown pages are produced again. */
+  /** Rebuilt screens hand the pager a new description; kept pages are produced again. */
   refresh(element: PagerElement): void {
     this.element = element;
     for (const index of [...this.mounted.keys()]) this.mounted.set(index, element.page(index));
@@ -88,11 +92,24 @@ export class PagerSim {
   private swipeTo(target: number): void {
     if (target < 0 || target >= this.element.count) return;
     const previous = this.current;
-    this.mounted.set(target, this.element.page(target));
     this.current = target;
     this.element.onPageChanged?.(target);
-    this.mounted.delete(previous);
+    this.settle(target, [previous]);
     this.pump();
+  }
+
+  /**
+   * Keeps the page on screen and its neighbours, as the binding does at rest:
+   * pages further away are dropped, and those that were in view (`seen`) are
+   * produced anew, after the page on screen, the next and the previous.
+   */
+  private settle(current: number, seen: readonly number[] = []): void {
+    const count = this.element.count;
+    const inWindow = (i: number): boolean => i >= Math.max(0, current - 1) && i <= Math.min(count - 1, current + 1);
+    for (const index of [...this.mounted.keys()]) if (!inWindow(index) || seen.includes(index)) this.mounted.delete(index);
+    for (const index of [current, current + 1, current - 1]) {
+      if (inWindow(index) && !this.mounted.has(index)) this.mounted.set(index, this.element.page(index));
+    }
   }
 }
 
@@ -198,7 +215,7 @@ export class Tester {
     found.push(element);
     if (element.kind === 'pager') {
       const sim = this.pagers.get(path);
-      for (const [, page] of sim?.mounted ?? []) this.walk(page, `${path}/p`, found);
+      if (sim) this.walk(sim.page, `${path}/p`, found);
       return;
     }
     if (element.kind === 'separatedList') {

@@ -1,168 +1,142 @@
 /**
- * The horizontal pager: whole-viewport pages on a track moved by transforms,
- * driven by pointer events and settled by a spring run from animation frames.
+ * The horizontal pager, carried by the browser's own scrolling: the finger,
+ * the fling and the snap run on the compositor, so a busy main thread never
+ * makes a swipe stutter. Script only listens (passive `scroll`, `scrollend`
+ * and touch listeners): it reports page changes, keeps the pages around the
+ * current one produced, and re-centres its track once the pages rest.
  *
- * Pages exist only while some part of them shows: `mountPage` is called the
- * moment a page comes into view (the opening page first and alone) and
- * `unmountPage` once it has left entirely, so at rest only the current page
- * exists and during a swipe at most the two it lies between. `onPageChanged`
- * fires whenever the rounded position names another page: the moment a page
- * passes halfway, during the drag or the settle, and for programmatic moves,
- * never for the opening page.
+ * The contract follows the platform's pager: an adapter makes the pages, a
+ * configuration says how the pager opens and ends, and one listener hears
+ * each page selected and each change of the scroll state (also on the host
+ * as `data-scroll-state`, for tests to wait on).
  *
- * The host belongs to the caller: give it a definite size (the pager fills it)
- * and no children of its own; the pager adds its track and live region and
- * owns them until `destroy()`, which takes everything back off the host.
- * Vertical pans inside pages stay native (`touch-action: pan-y`, set on every
- * element inside a page, since a scroller would otherwise re-enable horizontal
- * pans for itself). Of several fingers, the first to move past the slop
- * sideways drags the pages; the others (a thumb holding the phone) are left
- * alone until they lift.
+ * Pages: the opening page is produced first and alone, its neighbours once
+ * it is on screen; at rest the current page and its neighbours exist and no
+ * other, so a swipe never uncovers a page still to be made and no fling can
+ * carry past the next page. A page that leaves the window is dropped, and a
+ * page that left the view shows its top when it comes back. What a motion
+ * costs the main thread waits for its rest where it can: there the window
+ * moves on, pages left behind turn inert, and pages a rebuild left stale are
+ * produced again.
+ * `onPageSelected` fires whenever the rounded position names another page:
+ * the moment a page passes halfway, during the drag or the settle, and for
+ * moves by key or call, never for the opening page. Each such change is also
+ * told to the page around the pager: the host dispatches `currentPageEvent`
+ * (it bubbles) once the pages' hidden states are set, so what depends on the
+ * page showing can look again.
  *
- * Wrapped by a component, the host is an element the renderer never diffs
- * into; pages are rendered into their containers on their own:
+ * The host belongs to the caller: give it a definite size and no children of
+ * its own. The pager makes it the scroller (so the region that takes focus is
+ * the one that scrolls), adds the pages and a live region, and owns them
+ * until `destroy()`, which takes everything back off the host.
+ * Pinching is off over the pages, so that a finger resting on the screen
+ * beside a swiping one never zooms.
  *
- *   const pager = new Pager(host, { count, initialPage, ends, label, onPageChanged,
- *     mountPage: (index, container) => render(pageOf(index), container),
- *     unmountPage: (_, container) => render(null, container) });
- *   // each rebuild: pager.update({ ...fresh callbacks }); on removal: pager.destroy()
- *   // when its screen starts to leave: pager.retire()
- *
- * Each change of the current page is also told to the page around the pager:
- * the host dispatches `currentPageEvent` (it bubbles) once the pages' hidden
- * states are set, so what depends on the page showing can look again.
- *
- * Keyboard: with the host focused, Left/Right and Page Up/Page Down turn pages.
- * Assistive technology sees a region of pages ("Sayfa N / M"), only the
- * current one exposed, and a polite announcement of each change of page.
+ * Keyboard: with the host focused, Left/Right and Page Up/Page Down turn
+ * pages (at once under reduced motion). Assistive technology sees a region of
+ * pages ("Sayfa N / M"), only the current one exposed, and a polite
+ * announcement of each change of page.
  */
 import type { PagerEnds } from '../../elements.ts';
-import {
-  type PointerSample,
-  PageTracker,
-  clampPage,
-  dragStep,
-  easeStretch,
-  pagesInView,
-  releaseVelocity,
-  snapTarget,
-  springAt,
-  springSettleTime,
-  stretchAmount,
-  stretchDurationMs,
-  toleranceDistance,
-  toleranceSpeed,
-  touchSlop,
-  velocityWindowMs,
-} from '../../pager_physics.ts';
+import { PageTracker, type PageWindow, clamp, clampPage, inWindow, pageWindow, snapTarget } from '../../pager_physics.ts';
 import { reducedMotion } from '../shell/motion.ts';
+import { pageStep } from './keys.ts';
+import { type DragHandler, PointerDrag } from './pointer_drag.ts';
+import { type ScrollState, ScrollStateMachine } from './scroll_state.ts';
+import { Track } from './track.ts';
 import './pager.css';
 
-export type { PagerEnds };
+export type { PagerEnds, ScrollState };
+
+/** Makes the pages. */
+export interface PagerAdapter {
+  /** Number of pages; pages are indexed from 0. */
+  readonly count: number;
+  /** Produces page `index` into its slot (again after `update`, to render it anew). */
+  bind(index: number, slot: HTMLElement): void;
+  /** Page `index` is dropped; its slot is out of reach, and taken out of the document soon after. */
+  unbind(index: number, slot: HTMLElement): void;
+}
+
+export interface PagerConfig {
+  /** Behaviour past the first and last page. */
+  readonly ends: PagerEnds;
+  /** Where the pager opens; honoured on creation (the position is kept after). */
+  readonly initialPage: number;
+  /** Accessible name of the pager region (Turkish). */
+  readonly label: string;
+}
+
+export interface PagerListener {
+  /** Another page has become current. */
+  onPageSelected?(index: number): void;
+  onScrollStateChanged?(state: ScrollState): void;
+}
 
 export interface PagerOptions {
-  /** Number of pages; pages are indexed from 0. */
-  count: number;
-  /** Where the pager opens; later changes are ignored (the position is kept). */
-  initialPage: number;
-  /** Behaviour past the first and last page. */
-  ends: PagerEnds;
-  /** Accessible name of the pager region (Turkish). */
-  label: string;
-  /** Produce page `index` into `container` (again on `update`, to re-render it). */
-  mountPage(index: number, container: HTMLElement): void;
-  /** Page `index` has left the view entirely; `container` is removed right after. */
-  unmountPage(index: number, container: HTMLElement): void;
-  /** Another page has become current. */
-  onPageChanged?(index: number): void;
-}
-
-/** A finger (or the mouse) down on the pager. */
-interface Finger {
-  readonly startX: number;
-  readonly startY: number;
-  lastX: number;
-  /** Pending until the slop is crossed; a mostly vertical start leaves the gesture to the page. */
-  phase: 'pending' | 'dragging' | 'rejected';
-  readonly samples: PointerSample[];
-}
-
-interface Settle {
-  readonly target: number;
-  readonly offset0: number;
-  readonly velocity0: number;
-  /** Page width (px) the spring was set up with. */
-  readonly width: number;
-  readonly start: number;
-  readonly duration: number;
-}
-
-interface Stretch {
-  readonly from: number;
-  readonly to: number;
-  readonly start: number;
-  value: number;
+  readonly adapter: PagerAdapter;
+  readonly config: PagerConfig;
+  readonly listener?: PagerListener;
 }
 
 /** The event the host dispatches when another page has become current. */
 export const currentPageEvent = 'pagerchange';
 
 const pageLabel = (index: number, count: number): string => `Sayfa ${index + 1} / ${count}`;
-const hostAttributes = ['role', 'aria-roledescription', 'aria-label', 'tabindex'] as const;
-const pageSteps: Readonly<Record<string, number>> = { ArrowLeft: -1, PageUp: -1, ArrowRight: 1, PageDown: 1 };
+const hostAttributes = ['role', 'aria-roledescription', 'aria-label', 'tabindex', 'data-scroll-state'] as const;
+const hostClasses = [
+  'pager',
+  'pager--platform',
+  'pager--hardStop',
+  'pager--bounce',
+  'pager--scripted',
+  'pager--retired',
+  'pager--still',
+  'pager--atStart',
+  'pager--atEnd',
+] as const;
 
-const pixelRatio = (): number => devicePixelRatio || 1;
-
-const claimed = new WeakSet<EventTarget>();
-
-/**
- * Keeps claiming the moves of the touches on `target` until they lift. The
- * browser sends a touch's events to the element it started on even once that
- * element has left the page (its screen was popped while the finger was still
- * dragging), where no listener of the pager's would hear them any more.
- */
-function claimTouches(target: EventTarget): void {
-  if (claimed.has(target)) return;
-  claimed.add(target);
-  const prevent = (event: Event) => {
-    if (event.cancelable) event.preventDefault();
-  };
-  const release = (event: Event) => {
-    if ((event as TouchEvent).targetTouches.length > 0) return;
-    target.removeEventListener('touchmove', prevent);
-    target.removeEventListener('touchend', release);
-    target.removeEventListener('touchcancel', release);
-    claimed.delete(target);
-  };
-  target.addEventListener('touchmove', prevent, { passive: false });
-  target.addEventListener('touchend', release);
-  target.addEventListener('touchcancel', release);
+/** Exposes a page to assistive technology or hides it: cheap, so it can follow the report mid-swipe. */
+function setExposed(slot: HTMLElement, exposed: boolean): void {
+  if (exposed) slot.removeAttribute('aria-hidden');
+  else slot.setAttribute('aria-hidden', 'true');
 }
 
-function setHidden(container: HTMLElement, hidden: boolean): void {
-  if (hidden) container.setAttribute('aria-hidden', 'true');
-  else container.removeAttribute('aria-hidden');
-  container.inert = hidden;
+const sameWindow = (a: PageWindow, b: PageWindow): boolean => a.first === b.first && a.last === b.last;
+
+/** The order pages come into a window: the current page, then the next one a reader goes on to, then the one before. */
+function productionOrder(current: number, window: PageWindow): number[] {
+  return [current, current + 1, current - 1].filter((index) => inWindow(window, index));
 }
 
 export class Pager {
   private options: PagerOptions;
-  private readonly track: HTMLDivElement;
+  private readonly track: Track;
   private readonly live: HTMLDivElement;
-  private readonly mounted = new Map<number, HTMLElement>();
   private readonly tracker: PageTracker;
-  /** Fractional page shown; outside 0..count-1 only while bouncing. */
-  private position: number;
-  /** Drag swallowed at a clamped end (px), which drives the stretch. */
-  private overscroll = 0;
-  /** Page width (px), read when a gesture or an animated move starts, never per frame. */
-  private width = 0;
-  private readonly fingers = new Map<number, Finger>();
-  /** The finger that drags the pages, once one has. */
-  private drag: Finger | null = null;
-  private settle: Settle | null = null;
-  private stretch: Stretch = { from: 0, to: 0, start: 0, value: 0 };
-  private frame = 0;
+  private readonly machine: ScrollStateMachine;
+  private readonly drag: PointerDrag;
+  private readonly resize: ResizeObserver;
+  /** The pages the track holds, as last placed: the scroll range. */
+  private window: PageWindow;
+  /** The page the window was last settled on. */
+  private settledOn: number;
+  /** The pages held that have been in view since they were produced: off screen at rest, they are produced anew. */
+  private readonly seen = new Set<number>();
+  /** Kept pages a rebuild has not produced again yet: they wait for the rest. */
+  private readonly stale = new Set<number>();
+  /** Where the keys have sent the pages, while they are on the way. */
+  private keyTarget: number | undefined;
+  /** The page a glide that script started (a key, a drag's release) is on its way to: a scroll end elsewhere is not its end. */
+  private glideTarget: number | undefined;
+  /** The frame that tells whether a lift left anything moving. */
+  private liftFrame = 0;
+  /** The task that rests the pages once a scroll has ended. */
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What a rest leaves for later, a step after each painted frame: unbinding, inert, the pages still to come. */
+  private pending: { steps: (() => void)[]; frame: number; timer: ReturnType<typeof setTimeout> | undefined } | undefined;
+  /** Slots of dropped pages, parked out of reach, still to be taken out of the document. */
+  private readonly detached = new Set<HTMLElement>();
   /** No input, no motion, no report: set by `retire` and `destroy`. */
   private retired = false;
   private destroyed = false;
@@ -173,8 +147,7 @@ export class Pager {
   ) {
     this.options = options;
     const doc = host.ownerDocument;
-    this.track = doc.createElement('div');
-    this.track.className = 'pager__track';
+    this.track = new Track(host);
     this.live = doc.createElement('div');
     this.live.className = 'pager__live';
     this.live.setAttribute('aria-live', 'polite');
@@ -182,21 +155,35 @@ export class Pager {
     host.classList.add('pager');
     host.setAttribute('role', 'region');
     host.setAttribute('aria-roledescription', 'sayfa kaydırıcı');
-    host.setAttribute('aria-label', options.label);
     host.setAttribute('tabindex', '0');
-    host.append(this.track, this.live);
+    host.setAttribute('data-scroll-state', 'idle');
+    this.setConfig(options.config);
+    host.append(this.live);
 
-    this.position = this.clamp(Math.round(options.initialPage));
-    this.tracker = new PageTracker(this.position);
-    this.syncPages();
-    this.render();
+    this.machine = new ScrollStateMachine((state) => {
+      this.host.setAttribute('data-scroll-state', state);
+      this.options.listener?.onScrollStateChanged?.(state);
+    });
+    const opening = clampPage(Math.round(options.config.initialPage), options.adapter.count);
+    this.tracker = new PageTracker(opening);
+    this.settledOn = opening;
+    this.window = { first: opening, last: opening - 1 };
+    if (this.count > 0) {
+      this.window = { first: opening, last: opening };
+      this.produce(opening);
+      this.track.place(opening, this.window);
+      this.markEnds();
+      this.schedule([() => this.fillWindow()]);
+    }
 
-    host.addEventListener('pointerdown', this.onPointerDown);
-    host.addEventListener('pointermove', this.onPointerMove);
-    host.addEventListener('pointerup', this.onPointerUp);
-    host.addEventListener('pointercancel', this.onPointerCancel);
-    host.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    this.drag = new PointerDrag(host, this.dragHandler);
+    host.addEventListener('scroll', this.onScroll, { passive: true });
+    host.addEventListener('scrollend', this.onScrollEnd, { passive: true });
+    host.addEventListener('touchend', this.onTouchEnd, { passive: true });
+    host.addEventListener('touchcancel', this.onTouchEnd, { passive: true });
     host.addEventListener('keydown', this.onKeyDown);
+    this.resize = new ResizeObserver(this.onResize);
+    this.resize.observe(host);
   }
 
   /** The page that is current: the one more than half shown. */
@@ -204,321 +191,401 @@ export class Pager {
     return this.tracker.current;
   }
 
+  get scrollState(): ScrollState {
+    return this.machine.state;
+  }
+
+  private get count(): number {
+    return this.options.adapter.count;
+  }
+
   /**
-   * Takes new callbacks, count, label and ends after a rebuild. The position
-   * is kept (moved to the last page if the count shrank below it) and every
-   * page still mounted is produced again into its container.
+   * Takes a new adapter, configuration and listener after a rebuild. The
+   * position is kept (moved to the last page if the count shrank below it;
+   * the opening page is not read again) and every page still kept is
+   * produced again into its slot once the pages rest (at once if they do):
+   * a rebuild in the middle of a swipe (the title following the page) adds
+   * no page's work to its frames.
    */
   update(options: PagerOptions): void {
     if (this.retired) return;
-    const kept = [...this.mounted.keys()];
+    const kept = [...this.track.pages.keys()];
     this.options = options;
-    this.host.setAttribute('aria-label', options.label);
-    const last = Math.max(0, options.count - 1);
-    if (this.position > last || (this.settle !== null && this.settle.target > last)) {
-      this.settle = null;
-      this.moveTo(last);
+    this.setConfig(options.config);
+    for (const [index, slot] of this.track.pages) slot.setAttribute('aria-label', pageLabel(index, this.count));
+    for (const index of kept) this.stale.add(index);
+    const current = this.tracker.current;
+    if (this.count > 0 && current > this.count - 1) this.jumpTo(this.count - 1);
+    else if (this.machine.state === 'idle' && !sameWindow(pageWindow(current, this.count), this.window)) {
+      // Work still to come keeps its time.
+      this.settleWindow(current, this.pending === undefined);
     }
-    for (const [index, container] of this.mounted) container.setAttribute('aria-label', pageLabel(index, options.count));
-    for (const index of kept) {
-      const container = this.mounted.get(index);
-      if (container) options.mountPage(index, container);
-    }
-  }
-
-  /** Moves to a page, with the settle spring when `animate` is set, else at once. A drag in progress is dropped. */
-  goTo(index: number, animate = false): void {
-    if (this.retired) return;
-    const target = this.clamp(Math.round(index));
-    this.endGesture();
-    this.overscroll = 0;
-    if (animate) {
-      this.width = this.host.clientWidth;
-      this.easeStretchTo(0, performance.now());
-      this.settleTo(target, 0);
-    } else {
-      this.settle = null;
-      this.stretch = { from: 0, to: 0, start: 0, value: 0 };
-      this.moveTo(target);
+    if (this.machine.state === 'idle') {
+      this.refresh();
+      this.markEnds();
     }
   }
 
   /**
-   * Stops where it is, for good: a settle ends on the spot, and no input
-   * moves it or reports a page again. The pages stay on show, for a screen
-   * that is leaving. A drag in progress keeps its touches claimed until the
-   * finger lifts, so the browser runs no fling of its own that would swallow
-   * the next tap.
+   * Moves to a page: a neighbour with the browser's smooth scroll when
+   * `animate` is set (and motion is not reduced), any page at once otherwise.
    */
-  retire(): void {
-    this.retired = true;
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    this.settle = null;
+  goTo(index: number, animate = false): void {
+    if (this.retired || this.count < 1) return;
+    this.keyTarget = undefined;
+    const target = clampPage(Math.round(index), this.count);
+    if (animate && Math.abs(target - this.tracker.current) === 1 && this.completeWindow()) this.glideTo(target);
+    else this.jumpTo(target);
   }
 
-  /** Stops all motion, removes the listeners, unmounts every page and gives the host back as it was. */
+  /**
+   * Stops where it is, for good: a fling or glide ends on the spot, and no
+   * input moves it or reports a page again. The pages stay on show, for a
+   * screen that is leaving.
+   */
+  retire(): void {
+    if (this.retired) return;
+    this.retired = true;
+    this.cancelPending();
+    cancelAnimationFrame(this.liftFrame);
+    clearTimeout(this.restTimer);
+    this.drag.stop();
+    // No snapping and no user scrolling: the offset written back holds.
+    this.host.classList.add('pager--retired');
+    this.host.scrollTo({ left: this.host.scrollLeft, behavior: 'instant' });
+  }
+
+  /** Stops all motion, removes the listeners, drops every page and gives the host back as it was. */
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
     this.retire();
-    this.endGesture();
+    this.resize.disconnect();
+    this.drag.dispose();
     const host = this.host;
-    host.removeEventListener('pointerdown', this.onPointerDown);
-    host.removeEventListener('pointermove', this.onPointerMove);
-    host.removeEventListener('pointerup', this.onPointerUp);
-    host.removeEventListener('pointercancel', this.onPointerCancel);
-    host.removeEventListener('touchmove', this.onTouchMove);
+    host.removeEventListener('scroll', this.onScroll);
+    host.removeEventListener('scrollend', this.onScrollEnd);
+    host.removeEventListener('touchend', this.onTouchEnd);
+    host.removeEventListener('touchcancel', this.onTouchEnd);
     host.removeEventListener('keydown', this.onKeyDown);
-    for (const [index, container] of this.mounted) this.options.unmountPage(index, container);
-    this.mounted.clear();
-    this.track.remove();
+    for (const index of [...this.track.pages.keys()]) this.takeOut(index);
+    this.removeDetached();
+    this.track.dispose();
     this.live.remove();
-    host.classList.remove('pager', 'pager--dragging');
+    host.classList.remove(...hostClasses);
     if (host.classList.length === 0) host.removeAttribute('class');
     for (const name of hostAttributes) host.removeAttribute(name);
   }
 
-  private readonly onPointerDown = (event: PointerEvent): void => {
-    if (this.retired || this.drag !== null || this.options.count < 1) return;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    this.fingers.set(event.pointerId, {
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      phase: 'pending',
-      samples: [{ time: event.timeStamp, x: event.clientX }],
+  private setConfig(config: PagerConfig): void {
+    this.host.setAttribute('aria-label', config.label);
+    for (const ends of ['platform', 'hardStop', 'bounce'] as const) this.host.classList.toggle(`pager--${ends}`, ends === config.ends);
+    this.track.setBounce(config.ends === 'bounce');
+  }
+
+  // Scrolling
+
+  private readonly onScroll = (): void => {
+    if (this.retired) return;
+    const position = this.track.position();
+    if (Number.isNaN(position)) return;
+    // Placing the track at rest moves nothing that shows.
+    if (this.machine.state === 'idle' && Math.abs(position - this.tracker.current) * this.track.width < 1) return;
+    this.machine.moved();
+    // The pages more than a pixel of which shows now.
+    const pixel = 1 / this.track.width;
+    for (const index of [Math.floor(position + pixel), Math.ceil(position - pixel)]) if (this.track.pages.has(index)) this.seen.add(index);
+    this.report(clampPage(Math.round(position), this.count));
+  };
+
+  private readonly onScrollEnd = (): void => {
+    if (this.retired || this.drag.dragging) return;
+    const position = this.track.position();
+    // A glide from script ends where it was sent; an earlier write's end can arrive on its way.
+    const target = this.glideTarget;
+    if (target !== undefined && Math.abs(position - target) * this.track.width >= 1) return;
+    // The browser ends a scroll inside a frame: the rest's work takes a task of its own after it, so that frame is not held up.
+    clearTimeout(this.restTimer);
+    this.restTimer = setTimeout(() => {
+      // A finger that took the pages again before then rests them itself.
+      if (!this.retired && this.machine.state !== 'dragging') this.rest();
     });
   };
 
-  private readonly onPointerMove = (event: PointerEvent): void => {
-    const finger = this.fingers.get(event.pointerId);
-    if (this.retired || finger === undefined || finger.phase === 'rejected') return;
-    const samples = finger.samples;
-    samples.push({ time: event.timeStamp, x: event.clientX });
-    // Only the last stretch of the gesture measures the release speed.
-    while (samples[0]!.time < event.timeStamp - velocityWindowMs) samples.shift();
-    if (finger.phase === 'pending') {
-      if (!this.startDrag(finger, event)) return;
-      // The finger that moved leads; the ones resting beside it are let go.
-      this.fingers.clear();
-      this.fingers.set(event.pointerId, finger);
-      this.drag = finger;
-    }
-    const width = this.width;
-    const delta = finger.lastX - event.clientX;
-    finger.lastX = event.clientX;
-    const ends = this.options.ends;
-    const next = dragStep(
-      { position: this.position * width, overscroll: this.overscroll },
-      delta,
-      (this.options.count - 1) * width,
-      width,
-      ends,
-    );
-    this.overscroll = next.overscroll;
-    if (ends === 'platform') this.pullStretch(event.timeStamp);
-    this.moveTo(next.position / width);
+  private readonly onTouchEnd = (event: TouchEvent): void => {
+    if (this.retired || event.touches.length > 0 || !this.machine.touchesLifted()) return;
+    cancelAnimationFrame(this.liftFrame);
+    this.liftFrame = requestAnimationFrame(() => this.machine.stillAfterLift());
   };
 
-  /** Decides a pending gesture once it leaves the slop: horizontal drags are ours, vertical ones the page's. */
-  private startDrag(finger: Finger, event: PointerEvent): boolean {
-    const dx = event.clientX - finger.startX;
-    const dy = event.clientY - finger.startY;
-    if (Math.abs(dy) > touchSlop && Math.abs(dy) >= Math.abs(dx)) {
-      finger.phase = 'rejected';
-      return false;
+  private readonly onResize = (): void => {
+    // A whole page stays whole; a resize in the middle of a swipe lands on one when the pages rest.
+    if (!this.retired && this.machine.state === 'idle' && this.count > 0) this.track.place(this.tracker.current, this.window);
+  };
+
+  /**
+   * The pages have come to rest: the page they rest on is current, and the
+   * window moves on to it. The page it brings in is produced once this frame
+   * is painted: a scroll range that ends at the pages already there cannot
+   * uncover it before.
+   */
+  private rest(): void {
+    if (this.count < 1) return;
+    const position = this.track.position();
+    const current = Number.isNaN(position) ? this.tracker.current : clampPage(Math.round(position), this.count);
+    this.report(current);
+    this.arrive(current, false);
+  }
+
+  /** Settles the window on `current` and ends the motion, unless it goes on towards a key's page further on. */
+  private arrive(current: number, produceNow = true): void {
+    this.glideTarget = undefined;
+    const target = this.keyTarget;
+    const onwards = target !== undefined && target !== current;
+    this.settleWindow(current, produceNow || onwards);
+    this.host.classList.remove('pager--scripted');
+    if (onwards) {
+      this.glideTo(current + Math.sign(target - current));
+      return;
     }
-    if (Math.abs(dx) <= touchSlop) return false;
-    this.width = this.host.clientWidth;
-    if (this.width === 0) {
-      finger.phase = 'rejected';
-      return false;
+    this.keyTarget = undefined;
+    this.markEnds();
+    this.machine.ended();
+  }
+
+  private markEnds(): void {
+    const current = this.tracker.current;
+    this.track.markEnds(current === 0, current === this.count - 1);
+  }
+
+  /** Moves to a page in the window: smoothly, or at once under reduced motion. */
+  private glideTo(index: number): void {
+    const offset = this.track.offsetOf(index);
+    if (reducedMotion() || Math.abs(this.host.scrollLeft - offset) < 1) {
+      this.jumpTo(index);
+      return;
     }
-    finger.phase = 'dragging';
-    // The finger catches a settling page where it is; the slop itself is not applied.
-    finger.lastX = finger.startX + Math.sign(dx) * touchSlop;
-    this.settle = null;
-    this.host.classList.add('pager--dragging');
-    try {
-      // Keeps the moves coming to the host even after the page under the finger is unmounted.
-      this.host.setPointerCapture(event.pointerId);
-    } catch {
-      // A pointer the browser does not know (a synthetic event) cannot be captured; moves still bubble.
+    this.glideTarget = index;
+    this.machine.sent();
+    this.host.scrollTo({ left: offset, behavior: 'smooth' });
+  }
+
+  /** Puts page `index` in place at once: reported first, as a motion past halfway would be, then the window follows. */
+  private jumpTo(index: number): void {
+    this.report(index);
+    this.arrive(index);
+  }
+
+  /**
+   * Drops the pages outside the window on `current` and those beside it that
+   * have been in view, produces those that
+   * come in, places the pages held, and leaves only the current one free of
+   * `inert`. With `atOnce` unset, only what the next frame must show is done
+   * now: the dropped pages parked and unbound and the pages placed; their removal,
+   * `inert`, rebuilds left pending and the pages still to come follow, a step
+   * after each painted frame, so that no frame carries all of it.
+   */
+  private settleWindow(current: number, atOnce = true): void {
+    this.cancelPending();
+    this.settledOn = current;
+    const window = pageWindow(current, this.count);
+    for (const index of [...this.track.pages.keys()]) {
+      if (!inWindow(window, index) || (index !== current && this.seen.has(index))) this.takeOut(index);
     }
+    if (!atOnce) {
+      this.placeHeld(current);
+      this.schedule([() => this.tidy(), () => this.fillWindow()]);
+      return;
+    }
+    this.removeDetached();
+    for (const index of productionOrder(current, window)) if (!this.track.pages.has(index)) this.produce(index);
+    this.placeHeld(current);
+    this.tidy();
+  }
+
+  /** Lays the pages held out around `current`: the scroll range ends at them. */
+  private placeHeld(current: number): void {
+    const held = [...this.track.pages.keys()];
+    if (held.length === 0) return;
+    this.window = { first: Math.min(...held), last: Math.max(...held) };
+    this.track.place(current, this.window);
+  }
+
+  /** Takes the dropped pages' slots out, and, at rest, leaves only the current page free of `inert` and produces stale pages again. */
+  private tidy(): void {
+    this.removeDetached();
+    if (this.machine.state === 'dragging') return;
+    const current = this.tracker.current;
+    for (const [index, slot] of this.track.pages) {
+      if (index !== current) this.keepFocus(slot);
+      slot.inert = index !== current;
+    }
+    this.refresh();
+  }
+
+  // Work left for later
+
+  /** Runs `steps` one after each painted frame (a timer from a frame's callback runs once it is painted). */
+  private schedule(steps: (() => void)[]): void {
+    const pending = { steps, frame: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined };
+    const next = (): void => {
+      pending.frame = requestAnimationFrame(() => {
+        pending.timer = setTimeout(() => {
+          pending.steps.shift()?.();
+          if (pending.steps.length > 0 && this.pending === pending) next();
+          else if (this.pending === pending) this.pending = undefined;
+        });
+      });
+    };
+    this.pending = pending;
+    next();
+  }
+
+  private cancelPending(): void {
+    if (this.pending === undefined) return;
+    cancelAnimationFrame(this.pending.frame);
+    clearTimeout(this.pending.timer);
+    this.pending = undefined;
+  }
+
+  /**
+   * Produces the window's missing pages. At rest, all of them; while the
+   * pages move, only those after the current one, whose slots extend the
+   * scroll range without moving the offset under the finger (the rest that
+   * ends the motion brings the others).
+   */
+  private fillWindow(): void {
+    const settled = this.settledOn;
+    const idle = this.machine.state === 'idle';
+    const missing = productionOrder(settled, pageWindow(settled, this.count)).filter(
+      (index) => !this.track.pages.has(index) && (idle || index > this.window.last),
+    );
+    if (missing.length === 0) return;
+    for (const index of missing) this.produce(index);
+    if (idle) {
+      this.placeHeld(this.tracker.current);
+      return;
+    }
+    this.window = { first: this.window.first, last: Math.max(this.window.last, ...missing) };
+    this.track.layOut(this.window);
+  }
+
+  /** Does the work left for later now, if the pages rest; false if they move. */
+  private completeWindow(): boolean {
+    const pending = this.pending;
+    if (pending === undefined) return true;
+    if (this.machine.state !== 'idle') return false;
+    this.cancelPending();
+    for (const step of pending.steps) step();
     return true;
   }
 
-  private readonly onPointerUp = (event: PointerEvent): void => {
-    const finger = this.lift(event.pointerId);
-    if (finger !== null && !this.retired) this.release(-releaseVelocity(finger.samples, event.timeStamp), event.timeStamp);
-  };
+  // Pages
 
-  private readonly onPointerCancel = (event: PointerEvent): void => {
-    // The browser took the gesture over: back to the nearest page, without a fling.
-    if (this.lift(event.pointerId) !== null && !this.retired) this.release(0, event.timeStamp);
-  };
+  private produce(index: number): void {
+    const slot = this.host.ownerDocument.createElement('div');
+    slot.className = 'pager__page';
+    slot.setAttribute('role', 'group');
+    slot.setAttribute('aria-roledescription', 'sayfa');
+    slot.setAttribute('aria-label', pageLabel(index, this.count));
+    setExposed(slot, index === this.tracker.current);
+    slot.inert = index !== this.tracker.current;
+    if (index === this.tracker.current) this.seen.add(index);
+    this.track.add(index, slot);
+    this.options.adapter.bind(index, slot);
+  }
 
-  /** A finger has left the pager; returns it if it was dragging, and ends the drag. */
-  private lift(pointerId: number): Finger | null {
-    const finger = this.fingers.get(pointerId);
-    this.fingers.delete(pointerId);
-    if (finger === undefined || finger !== this.drag) return null;
-    this.endGesture();
-    return finger;
+  /** Drops a page: its slot is parked out of reach and unbound at once, and taken out of the document with `removeDetached`. */
+  private takeOut(index: number): void {
+    this.stale.delete(index);
+    this.seen.delete(index);
+    const slot = this.track.pages.get(index);
+    if (slot === undefined) return;
+    this.keepFocus(slot);
+    this.track.park(index);
+    this.detached.add(slot);
+    this.options.adapter.unbind(index, slot);
+  }
+
+  private removeDetached(): void {
+    for (const slot of this.detached) slot.remove();
+    this.detached.clear();
   }
 
   /**
-   * Claims the touches of a drag the pager has taken. `touch-action` alone
-   * leaves the browser running a fling of its own after release, which
-   * scrolls nothing but swallows the next tap (a back press right after a
-   * page turn would be lost).
+   * Names the current page if `page` is another one: its slot alone exposed
+   * to assistive technology, announced, and told to the listener. The pages
+   * left behind turn inert at the rest (a restyle of each, too dear for a
+   * frame in the middle of a swipe).
    */
-  private readonly onTouchMove = (event: TouchEvent): void => {
-    if (this.drag === null || !event.cancelable) return;
-    event.preventDefault();
-    if (event.target !== null) claimTouches(event.target);
-  };
-
-  private readonly onKeyDown = (event: KeyboardEvent): void => {
-    const step = pageSteps[event.key];
-    // Keys aimed at something inside a page (a scroller, a button) are that thing's.
-    if (this.retired || step === undefined || event.target !== this.host || event.altKey || event.ctrlKey || event.metaKey) return;
-    event.preventDefault();
-    const from = this.settle?.target ?? this.tracker.current;
-    const to = this.clamp(from + step);
-    if (to !== from) this.goTo(to, true);
-  };
-
-  private endGesture(): void {
-    this.drag = null;
-    this.fingers.clear();
-    this.host.classList.remove('pager--dragging');
+  private report(page: number): void {
+    const changed = this.tracker.update(page, this.count);
+    if (changed === undefined) return;
+    for (const [index, slot] of this.track.pages) setExposed(slot, index === changed);
+    this.live.textContent = pageLabel(changed, this.count);
+    this.host.dispatchEvent(new Event(currentPageEvent, { bubbles: true }));
+    this.options.listener?.onPageSelected?.(changed);
   }
 
-  /** Lets go: `velocity` in px/s, positive towards the next page. */
-  private release(velocity: number, now: number): void {
-    this.overscroll = 0;
-    this.easeStretchTo(0, now);
-    this.settleTo(snapTarget(this.position, velocity, this.options.count, pixelRatio()), velocity);
-  }
-
-  private settleTo(target: number, velocity: number): void {
-    this.settle = null;
-    const width = this.width;
-    const ratio = pixelRatio();
-    const offset0 = (this.position - target) * width;
-    // A clamped end cannot move outwards, so a spring that starts at its target has nothing to show.
-    const still =
-      Math.abs(offset0) < toleranceDistance(ratio) && (this.options.ends !== 'bounce' || Math.abs(velocity) < toleranceSpeed(ratio));
-    if (still || width === 0 || reducedMotion()) {
-      this.moveTo(target);
-      return;
+  /** Produces the stale pages again. */
+  private refresh(): void {
+    for (const index of this.stale) {
+      const slot = this.track.pages.get(index);
+      if (slot) this.options.adapter.bind(index, slot);
     }
-    const duration = springSettleTime(offset0, velocity, ratio);
-    this.settle = { target, offset0, velocity0: velocity, width, start: performance.now(), duration };
-    this.schedule();
-  }
-
-  private pullStretch(now: number): void {
-    if (this.overscroll !== 0) this.track.style.transformOrigin = this.overscroll < 0 ? '0 0' : '100% 0';
-    this.easeStretchTo(reducedMotion() ? 0 : stretchAmount(this.overscroll, this.width), now);
-  }
-
-  private easeStretchTo(to: number, now: number): void {
-    if (to === this.stretch.to) return;
-    this.stretch = { from: this.stretch.value, to, start: now, value: this.stretch.value };
-    if (reducedMotion()) this.stretch.value = to;
-    this.schedule();
-  }
-
-  private schedule(): void {
-    if (this.frame === 0 && !this.retired) this.frame = requestAnimationFrame(this.tick);
-  }
-
-  private readonly tick = (now: number): void => {
-    this.frame = 0;
-    const settle = this.settle;
-    if (settle !== null) {
-      const t = Math.max(0, now - settle.start) / 1000;
-      if (t >= settle.duration) {
-        this.settle = null;
-        this.moveTo(settle.target);
-      } else {
-        this.moveTo(settle.target + springAt(settle.offset0, settle.velocity0, t).offset / settle.width);
-      }
-    }
-    const stretch = this.stretch;
-    if (stretch.value !== stretch.to) {
-      const elapsed = now - stretch.start;
-      stretch.value = elapsed >= stretchDurationMs ? stretch.to : easeStretch(stretch.from, stretch.to, elapsed);
-      this.render();
-    }
-    if (this.settle !== null || stretch.value !== stretch.to) this.schedule();
-  };
-
-  /**
-   * Shows a fractional page: reports a change of page, then drops and produces
-   * pages, then moves the track. Reporting first keeps the order a continuous
-   * motion has (halfway comes before the old page is gone) when one step, a
-   * late frame or a jump, covers both.
-   */
-  private moveTo(position: number): void {
-    this.position = this.options.ends === 'bounce' ? position : this.clamp(position);
-    const changed = this.tracker.update(this.position, this.options.count);
-    if (changed !== undefined) {
-      for (const [index, container] of this.mounted) {
-        if (index !== changed) this.keepFocus(container);
-        setHidden(container, index !== changed);
-      }
-      this.live.textContent = pageLabel(changed, this.options.count);
-      this.host.dispatchEvent(new Event(currentPageEvent, { bubbles: true }));
-      this.options.onPageChanged?.(changed);
-    }
-    this.syncPages();
-    this.render();
-  }
-
-  /** Drops the pages that left the view before producing those that came in, so at most two ever coexist. */
-  private syncPages(): void {
-    const inView = pagesInView(this.position, this.options.count);
-    for (const [index, container] of this.mounted) {
-      if (inView.includes(index)) continue;
-      this.mounted.delete(index);
-      this.keepFocus(container);
-      this.options.unmountPage(index, container);
-      container.remove();
-    }
-    for (const index of inView) if (!this.mounted.has(index)) this.mountPage(index);
+    this.stale.clear();
   }
 
   /** Focus inside a page that is hidden or dropped would fall to the body; the pager keeps it. */
-  private keepFocus(container: HTMLElement): void {
-    if (container.contains(container.ownerDocument.activeElement)) this.host.focus({ preventScroll: true });
+  private keepFocus(slot: HTMLElement): void {
+    if (slot.contains(slot.ownerDocument.activeElement)) this.host.focus({ preventScroll: true });
   }
 
-  private mountPage(index: number): void {
-    const container = this.host.ownerDocument.createElement('div');
-    container.className = 'pager__page';
-    container.setAttribute('role', 'group');
-    container.setAttribute('aria-roledescription', 'sayfa');
-    container.setAttribute('aria-label', pageLabel(index, this.options.count));
-    // Placed by its own width, so a resize keeps every page aligned without a measurement.
-    container.style.transform = `translate3d(${index * 100}%, 0, 0)`;
-    setHidden(container, index !== this.tracker.current);
-    this.track.append(container);
-    this.mounted.set(index, container);
-    this.options.mountPage(index, container);
-  }
+  // Keys and drags by script
 
-  private render(): void {
-    // Percentages of the track's own width: no layout read, and resizes stay aligned.
-    const translate = `translate3d(${-this.position * 100}%, 0, 0)`;
-    const stretch = this.stretch.value;
-    this.track.style.transform = stretch > 0 ? `scaleX(${1 + stretch}) ${translate}` : translate;
-  }
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    const step = pageStep(event, this.host);
+    if (this.retired || step === undefined) return;
+    event.preventDefault();
+    if (this.count < 1 || this.machine.state === 'dragging') return;
+    const from = this.keyTarget ?? this.tracker.current;
+    const to = clampPage(from + step, this.count);
+    if (to === from) return;
+    this.keyTarget = to;
+    // On the way, the rest goes on towards it.
+    if (this.machine.state === 'idle' && this.completeWindow()) this.glideTo(this.tracker.current + step);
+  };
 
-  private clamp(page: number): number {
-    return clampPage(page, this.options.count);
-  }
+  private readonly dragHandler: DragHandler = {
+    canDrag: () => !this.retired && this.count > 0 && this.completeWindow(),
+    browserPans: () => this.machine.pans,
+    browserTook: (sideways) => {
+      // A vertical pan is a page's own scrolling; a sideways one takes over from any glide.
+      if (this.retired || !sideways) return;
+      this.keyTarget = undefined;
+      this.glideTarget = undefined;
+      this.machine.panStarted();
+    },
+    begin: () => {
+      this.keyTarget = undefined;
+      this.glideTarget = undefined;
+      // Each write of the offset would be snapped; the release chooses the page instead.
+      this.host.classList.add('pager--scripted');
+      this.machine.scriptDrag(true);
+    },
+    moveBy: (dx) => {
+      this.host.scrollLeft -= dx;
+    },
+    release: (velocity) => {
+      if (this.retired) return;
+      this.machine.scriptDrag(false);
+      const measured = this.track.position();
+      const position = Number.isNaN(measured) ? this.tracker.current : measured;
+      const target =
+        velocity === null
+          ? clamp(Math.round(position), this.window.first, this.window.last)
+          : snapTarget(position, -velocity, this.window, devicePixelRatio || 1);
+      this.glideTo(target);
+    },
+  };
 }

@@ -3,8 +3,8 @@
  * imperative pager alone (Preact never diffs them); each produced page is its
  * own render root, rendered again when the screen rebuilds. The caller hands
  * in how a page's description becomes Preact elements. When its screen
- * starts to leave, the pager retires: a flick settling or a finger still
- * down can no longer turn a page after the screen's close.
+ * starts to leave, the pager retires: a fling still running or a finger
+ * still down can no longer turn a page after the screen's close.
  */
 import { render, type VNode } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
@@ -16,13 +16,13 @@ export type RenderPage = (page: Element) => VNode;
 
 function options(element: PagerElement, renderPage: RenderPage): PagerOptions {
   return {
-    count: element.count,
-    initialPage: element.initialPage ?? 0,
-    ends: element.ends,
-    label: element.label,
-    mountPage: (index, container) => render(renderPage(element.page(index)), container),
-    unmountPage: (_index, container) => render(null, container),
-    ...(element.onPageChanged ? { onPageChanged: element.onPageChanged } : {}),
+    adapter: {
+      count: element.count,
+      bind: (index, slot) => render(renderPage(element.page(index)), slot),
+      unbind: (_index, slot) => render(null, slot),
+    },
+    config: { ends: element.ends, initialPage: element.initialPage ?? 0, label: element.label },
+    ...(element.onPageChanged ? { listener: { onPageSelected: element.onPageChanged } } : {}),
   };
 }
 
