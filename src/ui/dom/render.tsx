@@ -189,17 +189,8 @@ function SeparatedList({ element }: { element: SeparatedListElement }) {
     const to = Math.min(shown, from + perGroup);
     const entries: VNode[] = [];
     for (let i = from; i < to; i++) {
-      entries.push(
-        <div key={`i${i}`} class="list-item">
-          {renderElement(element.item(i))}
-        </div>,
-      );
-      if (i < element.count - 1)
-        entries.push(
-          <div key={`s${i}`} class="list-separator">
-            {renderElement(element.separator(i))}
-          </div>,
-        );
+      entries.push(renderElement(element.item(i), `i${i}`));
+      if (i < element.count - 1) entries.push(renderElement(element.separator(i), `s${i}`));
     }
     // What the group holds, for its size until it is first drawn.
     const separators = to === element.count ? to - from - 1 : to - from;
