@@ -170,7 +170,7 @@ function ScrollColumn({ element }: { element: ScrollColumnElement }) {
  * holds every item.
  */
 function firstFrameItems(): number {
-  return typeof screen === 'object' ? Math.ceil((screen.height - 64 + 16) / (56 + 16)) : Infinity;
+  return typeof screen === 'object' ? Math.ceil((screen.height - 64) / (56 + 16)) : Infinity;
 }
 
 /**
