@@ -22,9 +22,25 @@ export function afterNextFrame(callback: () => void): () => void {
   };
 }
 
-/** False while the component's first frame is being prepared, true from the frame after it on. */
-export function useFirstFrameShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useLayoutEffect(() => afterNextFrame(() => setShown(true)), []);
+/**
+ * False while the component's first frame is being prepared, true from the
+ * frame after it on; true from the start for one mounted `atOnce`.
+ */
+export function useFirstFrameShown(atOnce = false): boolean {
+  const [shown, setShown] = useState(atOnce);
+  useLayoutEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), []);
   return shown;
+}
+
+/**
+ * Whether the program has drawn its first frame. What mounts before it, in
+ * the task that starts the program (the home menu adopted from the markup
+ * the build rendered), must be whole at once; what mounts later comes in
+ * with a transition. Markup rendered at build time has no frames at all.
+ */
+let started = typeof requestAnimationFrame !== 'function';
+if (!started) afterNextFrame(() => (started = true));
+
+export function programStarted(): boolean {
+  return started;
 }

@@ -25,7 +25,7 @@ import { colorScheme, cssColor, pageBackground, red, textRole } from '../theme.t
 import { countKeyAttribute } from './platform/count_keys.ts';
 import { iconPaths, iconViewBox } from '../icons.ts';
 import { PagerView } from './pager/pager_view.tsx';
-import { useFirstFrameShown } from './first_frame.ts';
+import { programStarted, useFirstFrameShown } from './first_frame.ts';
 import { ProgressIndicator } from './progress.tsx';
 import { useScrolledUnder } from './scrolled_under.ts';
 import { Text } from './text.tsx';
@@ -273,8 +273,17 @@ function PageTitleBar({ element, body }: { element: TitleBarElement; body: RefOb
   return <TitleBar element={element} scrolledUnder={useScrolledUnder(body)} />;
 }
 
+/**
+ * A screen. One pushed after start draws its title bar in the frame that
+ * answers the tap and its body in the frame after, in the place kept for it
+ * below the bar: the transition that brings a screen in starts it fully
+ * transparent, so that first frame shows nothing of the body, and building
+ * and drawing the body there would only make it late.
+ */
 export function Page({ element }: { element: PageElement }) {
   const body = useRef<HTMLElement>(null);
+  const [atOnce] = useState(() => !programStarted());
+  const bodyShown = useFirstFrameShown(atOnce);
   // The theme's own background is the class's, so pre-rendered markup needs no style attribute.
   const custom = element.background !== undefined && element.background !== pageBackground;
   return (
@@ -282,7 +291,7 @@ export function Page({ element }: { element: PageElement }) {
       <CountKeyHandler.Provider value={element.onCountKey}>
         <PageTitleBar element={element.titleBar} body={body} />
         <main ref={body} class="page-body">
-          {renderElement(element.body)}
+          {bodyShown && renderElement(element.body)}
         </main>
       </CountKeyHandler.Provider>
     </div>
