@@ -6,7 +6,8 @@ import { themeStylesheet } from './scripts/vite/theme_plugin.ts';
 
 /**
  * Renders the home menu into the built page so it paints before any script
- * runs; the binding then adopts the markup instead of drawing it again.
+ * runs; the binding then adopts the markup instead of drawing it again. The
+ * start panel, which answers a tap before the program runs, follows it.
  */
 function prerenderHome(): Plugin {
   return {
@@ -24,11 +25,15 @@ function prerenderHome(): Plugin {
           optimizeDeps: { noDiscovery: true, include: [] },
         });
         try {
-          const { homeMarkup } = (await server.ssrLoadModule('/src/prerender_home.ts')) as { homeMarkup: () => string };
+          const { homeMarkup, startStatusMarkup } = (await server.ssrLoadModule('/src/prerender_home.ts')) as Record<
+            'homeMarkup' | 'startStatusMarkup',
+            () => string
+          >;
           const markup = homeMarkup();
+          const status = startStatusMarkup();
           // Style attributes would be refused by the content policy.
-          if (/\sstyle=/.test(markup)) throw new Error('pre-rendered home markup carries a style attribute');
-          return html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`);
+          if (/\sstyle=/.test(markup + status)) throw new Error('pre-rendered markup carries a style attribute');
+          return html.replace('<div id="app"></div>', `<div id="app">${markup}</div>${status}`);
         } finally {
           await server.close();
         }

@@ -10,5 +10,8 @@ export default defineConfig({
     maxWorkers: 4,
     // Tests marked concurrent within a file, each on its own page.
     maxConcurrency: 4,
+    // A failing test leaves screenshots of its pages in artefacts/browser/ (emptied as the run starts).
+    globalSetup: ['tests/browser/artefacts_dir.ts'],
+    setupFiles: ['tests/browser/failure_artefacts.ts'],
   },
 });

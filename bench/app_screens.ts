@@ -65,7 +65,7 @@ export async function back(page: Page): Promise<void> {
 export async function centreOf(element: Locator): Promise<Point> {
   await element.scrollIntoViewIfNeeded();
   const box = await element.boundingBox();
-  if (box === null) throw new Error(`${element} is not on screen`);
+  if (box === null) throw new Error(`${element.toString()} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

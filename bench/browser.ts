@@ -1,17 +1,12 @@
 /**
  * Phones for the bench: the touch phone of scripts/browser/ on the system
  * Chromium, plus what the figures need from the DevTools protocol (CPU
- * throttling, forced GC, heap and DOM counters) and from the page (Event
- * Timing entries, pages mounted per pager) and from a trace (the
- * compositor's report of every frame).
+ * throttling) and from the page (Event Timing entries, pages mounted per
+ * pager) and from a trace (the compositor's report of every frame).
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { phoneContext } from '../scripts/browser/phone.ts';
 import { shownRecorder } from './shown.ts';
-
-// tsx wraps named functions in a `__name` helper that pages lack; functions
-// sent to a page get a stand-in.
-const nameShim = 'globalThis.__name = (target) => target;';
 
 /** The least duration Event Timing reports (ms); a tap with no entry took less. */
 export const eventTimingThreshold = 16;
@@ -62,7 +57,7 @@ export interface PhoneOptions {
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
   const context = await phoneContext(browser, { reducedMotion: options.reducedMotion ?? 'no-preference' });
   // A phone that times taps watches nothing else, so its watches weigh on the app's taps no more than on the bare button's.
-  await context.addInitScript({ content: nameShim + (options.events ? eventRecorder + shownRecorder : pageCounter) });
+  await context.addInitScript({ content: options.events ? eventRecorder + shownRecorder : pageCounter });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp, close: () => context.close() };
@@ -82,20 +77,6 @@ export async function load(phone: Phone, url: string, rate = 1): Promise<void> {
   await phone.page.goto(new URL('bench-blank', url).href);
   await throttle(phone, rate);
   await phone.page.goto(url, { waitUntil: 'load' });
-}
-
-export interface Memory {
-  /** Bytes of the JS heap in use. */
-  readonly heap: number;
-  readonly nodes: number;
-}
-
-/** Heap and DOM node counts after forced garbage collections. */
-export async function settledMemory(phone: Phone): Promise<Memory> {
-  for (let i = 0; i < 3; i++) await phone.cdp.send('HeapProfiler.collectGarbage');
-  const heap = await phone.cdp.send('Runtime.getHeapUsage');
-  const counters = await phone.cdp.send('Memory.getDOMCounters');
-  return { heap: heap.usedSize, nodes: counters.nodes };
 }
 
 /** The most pages that any pager held at once since the page loaded. */

@@ -5,6 +5,8 @@
  */
 import { readers } from './app_screens.ts';
 import type { Figure } from './figures.ts';
+import { holdMs } from './first_load.ts';
+import { cycles } from './memory.ts';
 import { type BudgetResult, formatSummary } from './table.ts';
 import { inPlaceIds, openingIds } from './taps.ts';
 
@@ -22,10 +24,16 @@ const shown = (figure: Figure): string => formatSummary(figure.app, figure.unit)
 /** The part of an id after its family, to name a figure inside a budget's row. */
 const short = (id: string): string => id.slice(id.indexOf('.') + 1);
 
+/**
+ * A budget built from its number: the row's text and its check both read
+ * `n`, so the number is written once (and docs/performance.md takes the text).
+ */
+const bounded = (n: number, make: (n: number) => Budget): Budget => make(n);
+
 /** The app's median over the baseline's, against a ceiling. */
-function ratioBudget(id: string, budget: string, ceiling: number): Budget {
+function ratioBudget(id: string, ceiling: number, text: (ceiling: number) => string): Budget {
   return {
-    budget,
+    budget: text(ceiling),
     ids: [id],
     check: (figures) => {
       const f = get(figures, id);
@@ -39,9 +47,9 @@ function ratioBudget(id: string, budget: string, ceiling: number): Budget {
 }
 
 /** Each named figure's worst run (`max`, or `min` for figures where more is better) against a bound. */
-function boundBudget(ids: readonly string[], budget: string, bound: number, worst: 'max' | 'min'): Budget {
+function boundBudget(ids: readonly string[], bound: number, worst: 'max' | 'min', text: (bound: number) => string): Budget {
   return {
-    budget,
+    budget: text(bound),
     ids,
     check: (figures) => {
       const values = ids.map((id) => get(figures, id));
@@ -56,32 +64,35 @@ function boundBudget(ids: readonly string[], budget: string, bound: number, wors
 const readerNames = Object.keys(readers);
 
 const budgets: readonly Budget[] = [
-  ratioBudget('cold.fcp.simulate', 'FCP ≤ 1.2× the plain menu page (Lighthouse mobile)', 1.2),
-  ratioBudget('cold.lcp.simulate', 'LCP ≤ 1.3× the plain menu page (Lighthouse mobile)', 1.3),
-  boundBudget(['cold.score.simulate'], 'Lighthouse performance score 100 (every run)', 100, 'min'),
-  boundBudget(['cold.cls.simulate'], 'CLS ≤ 0.02 (every run)', 0.02, 'max'),
-  boundBudget(['bytes.JS'], 'first-load JS ≤ 25 kB gzip (every script the first load fetches)', 25, 'max'),
-  {
-    budget: 'first-load CSS ≤ 8 kB gzip (stylesheet files and the styles inlined in the page)',
+  ratioBudget('cold.fcp.simulate', 1.2, (n) => `FCP ≤ ${n}× the plain menu page (Lighthouse mobile)`),
+  ratioBudget('cold.lcp.simulate', 1.1, (n) => `LCP ≤ ${n}× the plain menu page (Lighthouse mobile)`),
+  boundBudget(['cold.score.simulate'], 100, 'min', (n) => `Lighthouse performance score ${n} (every run)`),
+  boundBudget(['cold.cls.simulate'], 0.02, 'max', (n) => `CLS ≤ ${n} (every run)`),
+  boundBudget(['bytes.JS'], 25, 'max', (n) => `first-load JS ≤ ${n} kB gzip (every script the first load fetches)`),
+  bounded(8, (n) => ({
+    budget: `first-load CSS ≤ ${n} kB gzip (stylesheet files and the styles inlined in the page)`,
     ids: ['bytes.CSS', 'bytes.inlineCSS'],
     check: (figures) => {
       const files = get(figures, 'bytes.CSS').app.median;
       const inline = get(figures, 'bytes.inlineCSS').app.median;
       return {
         measured: `${(files + inline).toFixed(1)} kB (files ${files.toFixed(1)}, inlined ${inline.toFixed(1)})`,
-        holds: files + inline <= 8,
+        holds: files + inline <= n,
       };
     },
-  },
-  boundBudget(['bytes.fonts'], 'first-load fonts ≤ 130 kB', 130, 'max'),
-  boundBudget(['bytes.icons'], 'first-load icons ≤ 2 kB', 2, 'max'),
+  })),
+  boundBudget(['bytes.fonts'], 130, 'max', (n) => `first-load fonts ≤ ${n} kB`),
+  boundBudget(['bytes.icons'], 2, 'max', (n) => `first-load icons ≤ ${n} kB`),
   {
     budget: 'fonts never block the first paint of Latin text',
     ids: ['fonts.heldFcp', 'fonts.heldLcp'],
     check: (figures) => {
       const fcp = get(figures, 'fonts.heldFcp').app.max;
       const lcp = get(figures, 'fonts.heldLcp').app.max;
-      return { measured: `with fonts held back 3 s: FCP ${fcp.toFixed(0)} ms, LCP ${lcp.toFixed(0)} ms`, holds: fcp < 3000 && lcp < 3000 };
+      return {
+        measured: `with fonts held back ${holdMs / 1000} s: FCP ${fcp.toFixed(0)} ms, LCP ${lcp.toFixed(0)} ms`,
+        holds: fcp < holdMs && lcp < holdMs,
+      };
     },
   },
   {
@@ -107,32 +118,32 @@ const budgets: readonly Budget[] = [
       };
     },
   },
-  {
-    budget: 'swipes at 4× CPU: ≥ 95 % of frames on time, and no fewer than on the scroll-snap pages',
+  bounded(95, (n) => ({
+    budget: `swipes at 4× CPU: ≥ ${n} % of frames on time, and no fewer than on the scroll-snap pages`,
     ids: readerNames.map((name) => `swipe.${name}.4x.onTime`),
     check: (figures) => {
       const values = readerNames.map((name) => get(figures, `swipe.${name}.4x.onTime`));
       return {
         measured: values.map((f) => `${f.id.split('.')[1]} ${f.app.median.toFixed(1)} vs ${f.baseline!.median.toFixed(1)} %`).join(', '),
-        holds: values.every((f) => f.app.median >= 95 && f.app.median >= f.baseline!.median),
+        holds: values.every((f) => f.app.median >= n && f.app.median >= f.baseline!.median),
       };
     },
-  },
-  boundBudget(['produce.4x.script'], 'each section page produced in ≤ 10 ms at 4× CPU', 10, 'max'),
-  {
-    budget: 'heap growth < 0.5 MB over 500 open/close cycles of each reader',
+  })),
+  boundBudget(['produce.4x.script'], 10, 'max', (n) => `each section page produced in ≤ ${n} ms at 4× CPU`),
+  bounded(0.5, (n) => ({
+    budget: `heap growth < ${n} MB over ${cycles} open/close cycles of each reader`,
     ids: readerNames.map((name) => `memory.cycles.${name}.heap`),
     check: (figures) => {
       const values = readerNames.map((name) => get(figures, `memory.cycles.${name}.heap`));
       const growth = (f: Figure): number => f.app.median - f.baseline!.median;
       return {
         measured: values.map((f) => `${f.id.split('.')[2]} ${growth(f) >= 0 ? '+' : ''}${growth(f).toFixed(2)} MB`).join(', '),
-        holds: values.every((f) => growth(f) < 0.5),
+        holds: values.every((f) => growth(f) < n),
       };
     },
-  },
+  })),
   {
-    budget: 'DOM nodes back to their baseline after 500 cycles of each reader',
+    budget: `DOM nodes back to their baseline after ${cycles} cycles of each reader`,
     ids: readerNames.map((name) => `memory.cycles.${name}.nodes`),
     check: (figures) => {
       const values = readerNames.map((name) => get(figures, `memory.cycles.${name}.nodes`));
@@ -142,8 +153,11 @@ const budgets: readonly Budget[] = [
       };
     },
   },
-  boundBudget(['pages.mostMounted', 'pages.mostMountedMemory'], 'no more than 3 pages mounted in a pager', 3, 'max'),
+  boundBudget(['pages.mostMounted', 'pages.mostMountedMemory'], 3, 'max', (n) => `no more than ${n} pages mounted in a pager`),
 ];
+
+/** Every budget's text, in the order of the table. */
+export const budgetTexts: readonly string[] = budgets.map((b) => b.budget);
 
 /** The budgets whose figures this run measured, each read against them. */
 export function checkBudgets(figures: Figures): BudgetResult[] {

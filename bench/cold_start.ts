@@ -3,6 +3,11 @@
  * app's home menu against the plain menu page, under the mobile defaults
  * (simulated slow 4G and 4× CPU) and unthrottled. Lighthouse clears the
  * origin's storage before each run, so every run is a first visit.
+ *
+ * The simulated LCP counts every request that ended before the paint
+ * observed as largest (of any priority; the simulated FCP counts only
+ * render-blocking ones), so a note names the largest paint's element and
+ * those requests.
  */
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags } from 'lighthouse';
@@ -16,6 +21,22 @@ interface Run {
   readonly lcp: number;
   readonly score: number;
   readonly cls: number;
+  /** The element of the largest paint, as Lighthouse names it. */
+  readonly lcpElement: string;
+  /** The paths of the requests that ended before the paint observed as largest. */
+  readonly beforeLcp: readonly string[];
+}
+
+interface LcpElementDetails {
+  readonly items?: readonly {
+    readonly items?: readonly { readonly node?: { readonly nodeLabel?: string; readonly snippet?: string } }[];
+  }[];
+}
+interface NetworkDetails {
+  readonly items?: readonly { readonly url: string; readonly networkEndTime: number }[];
+}
+interface MetricsDetails {
+  readonly items?: readonly { readonly observedLargestContentfulPaint?: number }[];
 }
 
 // The same Chromium and flags as every other figure; as root it needs no sandbox, as Playwright does it.
@@ -40,12 +61,25 @@ async function audit(url: string, port: number, throttling: NonNullable<Flags['t
     if (found === undefined) throw new Error(`Lighthouse reported no ${id} for ${url}`);
     return found;
   };
+  const node = (audits['largest-contentful-paint-element']?.details as LcpElementDetails | undefined)?.items?.[0]?.items?.[0]?.node;
+  const observedLcp = (audits['metrics']?.details as MetricsDetails | undefined)?.items?.[0]?.observedLargestContentfulPaint;
+  const requests = (audits['network-requests']?.details as NetworkDetails | undefined)?.items ?? [];
   return {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     score: (categories['performance']?.score ?? 0) * 100,
     cls: value('cumulative-layout-shift'),
+    lcpElement: `${/^<(\w+)/.exec(node?.snippet ?? '')?.[1] ?? '?'} "${node?.nodeLabel ?? '?'}"`,
+    beforeLcp: observedLcp === undefined ? [] : requests.filter((r) => r.networkEndTime <= observedLcp).map((r) => new URL(r.url).pathname),
   };
+}
+
+/** The largest paint's element and, with how many runs each, the requests that ended before it. */
+function describeLcp(runs: readonly Run[]): string {
+  const elements = [...new Set(runs.map((run) => run.lcpElement))].join(' or ');
+  const counts = new Map<string, number>();
+  for (const run of runs) for (const path of run.beforeLcp) counts.set(path, (counts.get(path) ?? 0) + 1);
+  return `${elements}, after ${[...counts].map(([path, n]) => `${path} (${n} of ${runs.length})`).join(', ')}`;
 }
 
 /** `runs` audits of each page per throttling, app and baselines taking turns so drift hits them alike. */
@@ -66,14 +100,17 @@ export async function measureColdStart(sites: Sites, runs: number): Promise<Sect
         plain.push(await audit(sites.plain, chrome.port, throttling));
         if (throttling === 'simulate') unscripted.push(await audit(sites.unscripted, chrome.port, throttling));
       }
-      const pick = (field: keyof Run, label: string, unit: Figure['unit']): Figure => ({
+      const pick = (field: 'fcp' | 'lcp' | 'score' | 'cls', label: string, unit: Figure['unit']): Figure => ({
         id: `cold.${field}.${throttling}`,
         label: `${label}, ${name}`,
         unit,
         app: summarise(app.map((r) => r[field])),
         baseline: summarise(plain.map((r) => r[field])),
       });
-      figures.push(pick('fcp', 'First contentful paint', 'ms'), pick('lcp', 'Largest contentful paint', 'ms'));
+      figures.push(pick('fcp', 'First contentful paint', 'ms'), {
+        ...pick('lcp', 'Largest contentful paint', 'ms'),
+        note: `the largest paint: app ${describeLcp(app)}; baseline ${describeLcp(plain)} (the requests that ended before it, which the simulation counts into LCP).`,
+      });
       if (throttling === 'simulate') {
         figures.push(pick('score', 'Lighthouse performance score', 'score'), pick('cls', 'Cumulative layout shift', 'ratio'));
         for (const [field, label] of [
@@ -92,7 +129,7 @@ export async function measureColdStart(sites: Sites, runs: number): Promise<Sect
       }
     }
   } finally {
-    await chrome.kill();
+    chrome.kill();
   }
   return {
     title: `Cold start (Lighthouse ${runs} runs each)`,

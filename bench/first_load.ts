@@ -81,7 +81,7 @@ interface HeldPaint {
   readonly lcpElement: string;
 }
 
-const holdMs = 3000;
+export const holdMs = 3000;
 
 /** Paint times of a first load whose font answers are each held back `holdMs`. */
 async function paintWithFontsHeld(browser: Browser, url: string): Promise<HeldPaint> {
@@ -124,24 +124,26 @@ function contentInScript(repoRoot: string): number {
 }
 
 /**
- * The scripts the page loads before its first paint: the entry named in the
- * built page and, transitively, what it imports statically (`import`/`from
- * "./x.js"` in the bundle; dynamic `import()` calls are left out).
+ * The scripts the page runs before its first paint: its inline scripts, and
+ * any module script it names with what that imports statically (`import`/
+ * `from "./x.js"` in the bundle; dynamic `import()` calls are left out).
  */
-function startScripts(appDir: string): Set<string> {
+function startScripts(appDir: string): { inlineBytes: number; files: Set<string> } {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, code]) => code);
   // The page names its files from the root or relative to itself.
-  const entry = /<script type="module"[^>]*src="\.?\/app\/([^"]+\.js)"/.exec(readFileSync(join(appDir, 'index.html'), 'utf8'))?.[1];
-  // A page whose entry cannot be found would read as needing no script at all.
-  if (entry === undefined) throw new Error('no module script under app/ in the built index.html');
-  const needed = new Set<string>();
+  const entries = [...html.matchAll(/<script type="module"[^>]*src="\.?\/app\/([^"]+\.js)"/g)].map(([, name]) => name!);
+  // A page that runs no script before its paint could not start the program.
+  if (inline.length === 0 && entries.length === 0) throw new Error('no script in the built index.html');
+  const files = new Set<string>();
   const visit = (name: string): void => {
-    if (needed.has(name)) return;
-    needed.add(name);
+    if (files.has(name)) return;
+    files.add(name);
     const code = readFileSync(join(appDir, 'app', name), 'utf8');
     for (const [, imported] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) visit(imported!);
   };
-  visit(entry);
-  return needed;
+  entries.forEach(visit);
+  return { inlineBytes: inline.length === 0 ? 0 : gzipSync(inline.join('')).length, files };
 }
 
 /** The gzip size of the page's inline style text, which travels inside the HTML. */
@@ -188,15 +190,16 @@ export async function measureFirstLoad(browser: Browser, sites: Sites, repoRoot:
   };
   const [largestName, largestBytes] = scripts[0] ?? ['none', 0];
   const needed = startScripts(sites.appDir);
-  const startBytes = scripts.filter(([name]) => needed.has(name)).reduce((sum, [, bytes]) => sum + bytes, 0);
+  const startBytes = needed.inlineBytes + scripts.filter(([name]) => needed.files.has(name)).reduce((sum, [, bytes]) => sum + bytes, 0);
+  const startNames = [...(needed.inlineBytes > 0 ? ['the inline boot script (part of the HTML figure)'] : []), ...needed.files];
   figures.push(
     { id: 'bytes.total', label: 'total', unit: 'kB', app: single(kB(total(app))), baseline: single(kB(total(plain))) },
     {
       id: 'bytes.startJS',
-      label: "JS before the first paint (the page's entry and its static imports)",
+      label: "JS before the first paint (the page's inline scripts, its module scripts and their static imports)",
       unit: 'kB',
       app: single(kB(startBytes)),
-      note: `${[...needed].join(', ')}; the program and the screens behind the menu come by dynamic imports once the menu has painted.`,
+      note: `${startNames.join(', ')}; the program and the screens behind the menu come by dynamic imports once the menu has painted.`,
     },
     {
       id: 'bytes.inlineCSS',

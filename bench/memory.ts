@@ -8,12 +8,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { type ReaderName, back, openPath, readers } from './app_screens.ts';
 import { settle } from '../scripts/browser/frames.ts';
-import { type Memory, load, mostPages, openPhone, settledMemory } from './browser.ts';
+import { type Memory, settledMemory } from '../scripts/browser/memory.ts';
+import { load, mostPages, openPhone } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import type { Sites } from './sites.ts';
 import { single } from './stats.ts';
 
-const cycles = 500;
+export const cycles = 500;
 
 /** Turns the pager of the top screen `count` pages forward with its keys, a frame or two each. */
 async function readOn(page: Page, count: number): Promise<void> {
@@ -86,7 +87,7 @@ export async function measureMemory(browser: Browser, sites: Sites): Promise<Sec
   try {
     await load(phone, sites.app, 1);
     await settle(page);
-    const start = await settledMemory(phone);
+    const start = await settledMemory(phone.cdp);
     figures.push(
       { id: 'memory.start.heap', label: 'home menu at start: JS heap', unit: 'MB', app: single(MB(start.heap)) },
       { id: 'memory.start.nodes', label: 'home menu at start: DOM nodes', unit: 'nodes', app: single(start.nodes) },
@@ -98,36 +99,38 @@ export async function measureMemory(browser: Browser, sites: Sites): Promise<Sec
       await openPath(page, [...reader.path, reader.row]);
       for (let i = 0; i <= reader.path.length; i++) await back(page);
     }
-    const warm = await settledMemory(phone);
+    const warm = await settledMemory(phone.cdp);
     figures.push(...pair('memory.warm', 'home after opening each reader once', warm, start, 'home at start'));
 
     const section = readers.section;
     await openPath(page, [...section.path, section.row]);
     await readOn(page, section.count - 1);
     await settle(page);
-    figures.push(...pair('memory.read.at101', 'at section 101 after reading 1 to 101', await settledMemory(phone), start, 'home at start'));
+    figures.push(
+      ...pair('memory.read.at101', 'at section 101 after reading 1 to 101', await settledMemory(phone.cdp), start, 'home at start'),
+    );
     for (let i = 0; i <= section.path.length; i++) await back(page);
-    figures.push(...pair('memory.read.home', 'home again after reading 1 to 101', await settledMemory(phone), start, 'home at start'));
+    figures.push(...pair('memory.read.home', 'home again after reading 1 to 101', await settledMemory(phone.cdp), start, 'home at start'));
 
     for (const name of Object.keys(readers) as ReaderName[]) {
       const reader = readers[name];
       await openPath(page, reader.path);
       // One cycle first, so that what the first opening builds once is in the baseline.
       await cycle(page, reader.row, 1);
-      const before = await settledMemory(phone);
+      const before = await settledMemory(phone.cdp);
       await cycle(page, reader.row, cycles);
       figures.push(
         ...pair(
           `memory.cycles.${name}`,
           `${reader.name}, after ${cycles} open/close cycles`,
-          await settledMemory(phone),
+          await settledMemory(phone.cdp),
           before,
           'same screen before the cycles',
         ),
       );
       for (let i = 0; i < reader.path.length; i++) await back(page);
     }
-    const end = await settledMemory(phone);
+    const end = await settledMemory(phone.cdp);
     figures.push(
       ...pair('memory.end', 'home at the end', end, start, 'home at start'),
       ...pair('memory.endWarm', 'home at the end', end, warm, 'home after opening each reader once'),

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../scripts/browser/chromium.ts';
+import { phone } from '../scripts/browser/phone.ts';
 import { checkBudgets } from './budgets.ts';
 import { measureColdStart } from './cold_start.ts';
 import { type Section, byId } from './figures.ts';
@@ -86,7 +87,7 @@ const seconds = (performance.now() - started) / 1000;
 const header = [
   `## Bench of ${new Date().toISOString().slice(0, 10)}`,
   '',
-  `Chromium ${version}, headless, phone viewport 412 × 915 at 2.625×, touch; ${runs} runs per repeated figure; medians with (min–max). Took ${Math.round(seconds)} s.`,
+  `Chromium ${version}, headless, phone viewport ${phone.width} × ${phone.height} at ${phone.deviceScaleFactor}×, touch; ${runs} runs per repeated figure; medians with (min–max). Took ${Math.round(seconds)} s.`,
 ];
 const budgets = checkBudgets(byId(sections));
 console.log(

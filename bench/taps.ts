@@ -46,7 +46,7 @@ async function timedTap(page: Page, target: Locator, taps: Taps, traced?: Browse
   await settle(page);
   if (trace) {
     const events = await trace.stop();
-    const shown = measureShown(events, (await page.evaluate(readTapMark)) as TapMark);
+    const shown = measureShown(events, await page.evaluate<TapMark>(readTapMark));
     taps.shown.push(shown.tapToShown);
     taps.mainThread.push(shown.mainThread);
   }
@@ -66,7 +66,7 @@ interface Case {
   /** Opens a screen: its taps are traced for the first frame that shows it. */
   readonly opens: boolean;
   /** From the home menu to the screen of the control. */
-  prepare(page: Page): Promise<void>;
+  readonly prepare: (page: Page) => Promise<void>;
   /** One measured tap (traced in `traced`, if given), and whatever puts the screen back for the next. */
   tapOnce(page: Page, taps: Taps, traced?: Browser): Promise<void>;
 }

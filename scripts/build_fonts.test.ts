@@ -7,7 +7,7 @@ import {
   buildOutputs,
   codePointsOf,
   decodeWoff2,
-  faceSpecs,
+  faceRecipes,
   fontDir,
   iconsModulePath,
   iconViewBox,
@@ -22,9 +22,9 @@ const committedFonts = () => readdirSync(join(root, fontDir)).filter((f) => f.en
 /** The packaged faces, decoded once. */
 const fonts = new Map<string, Uint8Array>();
 beforeAll(async () => {
-  for (const spec of faceSpecs) fonts.set(spec.output, await decodeWoff2(committed(`${fontDir}/${spec.output}`)));
+  for (const recipe of faceRecipes) fonts.set(recipe.output, await decodeWoff2(committed(`${fontDir}/${recipe.output}`)));
 });
-const facesOf = (family: string, weight: number) => faceSpecs.filter((s) => s.family === family && s.weight === weight);
+const facesOf = (family: string, weight: number) => faceRecipes.filter((s) => s.family === family && s.weight === weight);
 
 interface ShapedGlyph {
   readonly char: string;
@@ -65,7 +65,7 @@ describe('generated outputs', () => {
     for (const [path, data] of outputs) {
       expect(committed(path).equals(Buffer.from(data)), `${path} is stale: run npm run fonts`).toBe(true);
     }
-    expect(committedFonts().sort()).toEqual(faceSpecs.map((s) => s.output).sort());
+    expect(committedFonts().sort()).toEqual(faceRecipes.map((s) => s.output).sort());
   });
 
   it('fit the budget: fonts at most 130 KB together, the icons module at most 2 KB gzipped', () => {
@@ -81,13 +81,13 @@ describe('fonts.css', () => {
   const prop = (rule: string, name: string) => new RegExp(`${name}: ([^;]*);`).exec(rule)?.[1];
 
   it('has one swap rule per face whose unicode-range is exactly the cmap of the file it loads', () => {
-    expect(rules).toHaveLength(faceSpecs.length);
+    expect(rules).toHaveLength(faceRecipes.length);
     for (const rule of rules) {
       const file = /^url\(\.\/([^)]+)\) format\('woff2'\)$/.exec(prop(rule, 'src') ?? '')?.[1];
-      const spec = faceSpecs.find((s) => s.output === file);
-      expect(spec, rule).toBeDefined();
-      expect(prop(rule, 'font-family')).toBe(`'${spec!.family}'`);
-      expect(prop(rule, 'font-weight')).toBe(String(spec!.weight));
+      const recipe = faceRecipes.find((s) => s.output === file);
+      expect(recipe, rule).toBeDefined();
+      expect(prop(rule, 'font-family')).toBe(`'${recipe!.family}'`);
+      expect(prop(rule, 'font-weight')).toBe(String(recipe!.weight));
       expect(prop(rule, 'font-display')).toBe('swap');
       expect(prop(rule, 'unicode-range')).toBe(unicodeRange(codePointsOf(fonts.get(file!)!)));
     }
@@ -105,8 +105,8 @@ describe('Roboto', () => {
 
   it.each([400, 500, 700])('weight %i covers the Turkish text in exactly one face per character', (weight) => {
     const owners = new Map<number, number>();
-    for (const spec of facesOf('Roboto', weight)) {
-      for (const c of codePointsOf(fonts.get(spec.output)!)) owners.set(c, (owners.get(c) ?? 0) + 1);
+    for (const recipe of facesOf('Roboto', weight)) {
+      for (const c of codePointsOf(fonts.get(recipe.output)!)) owners.set(c, (owners.get(c) ?? 0) + 1);
     }
     for (const c of turkish) expect(owners.get(c.codePointAt(0)!), c).toBe(1);
     for (const [first, last] of blocks) {
@@ -127,9 +127,9 @@ describe('Noto Naskh Arabic', () => {
   const vowelMarks = /[\u064b-\u0652\u0670]/;
 
   it.each([400, 700])('weight %i shapes the litany glyph for glyph like the unsubset font', async (weight) => {
-    const [spec] = facesOf('Noto Naskh Arabic', weight);
-    const subset = shape(fonts.get(spec!.output)!, litany);
-    const source = shape(await decodeWoff2(readFileSync(join(root, spec!.source))), litany);
+    const [recipe] = facesOf('Noto Naskh Arabic', weight);
+    const subset = shape(fonts.get(recipe!.output)!, litany);
+    const source = shape(await decodeWoff2(readFileSync(join(root, recipe!.source))), litany);
     expect(subset).toEqual(source);
 
     // The comparison means something only if shaping did its work: joining

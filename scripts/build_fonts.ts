@@ -78,7 +78,7 @@ const arabicFeatures = ['ccmp', 'locl', 'isol', 'init', 'medi', 'fina', 'rlig', 
 const keptNameIds = [0, 1, 2, 3, 4, 5, 6, 13, 14];
 
 /** One @font-face: a source file and the text it may contribute. */
-export interface FaceSpec {
+export interface FaceRecipe {
   readonly family: string;
   readonly weight: number;
   readonly source: string;
@@ -92,8 +92,8 @@ export interface FaceSpec {
  * two faces; a face takes the wanted code points its source has and the faces
  * before it of the same weight lack.
  */
-export const faceSpecs: readonly FaceSpec[] = [
-  ...fontWeights.flatMap((weight): FaceSpec[] => [
+export const faceRecipes: readonly FaceRecipe[] = [
+  ...fontWeights.flatMap((weight): FaceRecipe[] => [
     {
       family: 'Roboto',
       weight,
@@ -111,7 +111,7 @@ export const faceSpecs: readonly FaceSpec[] = [
       features: latinFeatures,
     },
   ]),
-  ...[400, 700].map((weight): FaceSpec => ({
+  ...[400, 700].map((weight): FaceRecipe => ({
     family: 'Noto Naskh Arabic',
     weight,
     source: `${naskhFiles}/noto-naskh-arabic-arabic-${weight}-normal.woff2`,
@@ -163,7 +163,7 @@ export function unicodeRange(codePoints: readonly number[]): string {
 }
 
 export interface BuiltFace {
-  readonly spec: FaceSpec;
+  readonly recipe: FaceRecipe;
   readonly woff2: Uint8Array;
   readonly codePoints: readonly number[];
 }
@@ -172,16 +172,16 @@ export interface BuiltFace {
 export async function buildFaces(): Promise<BuiltFace[]> {
   const built: BuiltFace[] = [];
   const taken = new Map<string, Set<number>>();
-  for (const spec of faceSpecs) {
-    const key = `${spec.family}/${spec.weight}`;
+  for (const recipe of faceRecipes) {
+    const key = `${recipe.family}/${recipe.weight}`;
     const already = taken.get(key) ?? new Set<number>();
     taken.set(key, already);
-    const source = await decodeWoff2(await readFile(join(root, spec.source)));
+    const source = await decodeWoff2(await readFile(join(root, recipe.source)));
     const available = new Set(codePointsOf(source));
-    const text = expand(spec.wanted).filter((c) => available.has(c) && !already.has(c));
+    const text = expand(recipe.wanted).filter((c) => available.has(c) && !already.has(c));
     const ttf = await subsetFont(source, String.fromCodePoint(...text), {
       targetFormat: 'truetype',
-      keepFeatures: spec.features,
+      keepFeatures: recipe.features,
       preserveNameIds: keptNameIds,
       // Phones and current desktop rasterisers ignore TrueType hinting; it is a
       // third of Roboto's bytes.
@@ -189,11 +189,11 @@ export async function buildFaces(): Promise<BuiltFace[]> {
     });
     const codePoints = codePointsOf(ttf);
     for (const c of codePoints) already.add(c);
-    built.push({ spec, woff2: await convertFont(ttf, 'woff2'), codePoints });
+    built.push({ recipe, woff2: await convertFont(ttf, 'woff2'), codePoints });
   }
   for (const [key, covered] of taken) {
-    const spec = faceSpecs.find((s) => `${s.family}/${s.weight}` === key);
-    const missing = expand(spec?.wanted ?? []).filter((c) => !covered.has(c));
+    const recipe = faceRecipes.find((s) => `${s.family}/${s.weight}` === key);
+    const missing = expand(recipe?.wanted ?? []).filter((c) => !covered.has(c));
     if (missing.length > 0) throw new Error(`${key} lacks ${unicodeRange(missing)}`);
   }
   return built;
@@ -202,12 +202,12 @@ export async function buildFaces(): Promise<BuiltFace[]> {
 /** The @font-face rules, one per face, with ranges read back from the subsets. */
 export function fontsCss(faces: readonly BuiltFace[]): string {
   const rules = faces.map(
-    ({ spec, codePoints }) => `@font-face {
-  font-family: '${spec.family}';
+    ({ recipe, codePoints }) => `@font-face {
+  font-family: '${recipe.family}';
   font-style: normal;
-  font-weight: ${spec.weight};
+  font-weight: ${recipe.weight};
   font-display: swap;
-  src: url(./${spec.output}) format('woff2');
+  src: url(./${recipe.output}) format('woff2');
   unicode-range: ${unicodeRange(codePoints)};
 }
 `,
@@ -254,7 +254,7 @@ ${lines.join('\n')}
 export async function buildOutputs(): Promise<Map<string, Uint8Array | string>> {
   const faces = await buildFaces();
   const outputs = new Map<string, Uint8Array | string>();
-  for (const face of faces) outputs.set(`${fontDir}/${face.spec.output}`, face.woff2);
+  for (const face of faces) outputs.set(`${fontDir}/${face.recipe.output}`, face.woff2);
   outputs.set(`${fontDir}/fonts.css`, fontsCss(faces));
   outputs.set(iconsModulePath, await iconsModule());
   return outputs;

@@ -10,14 +10,14 @@ import { launchBrowser } from './browser/chromium.ts';
 import { iconPaths } from '../src/ui/icons.ts';
 import { cssColor, pageBackground, red } from '../src/ui/theme.ts';
 
-interface IconSpec {
+interface IconPlan {
   readonly file: string;
   readonly size: number;
   /** Maskable icons fill the square: the launcher cuts their shape itself. */
   readonly maskable: boolean;
 }
 
-const icons: readonly IconSpec[] = [
+const icons: readonly IconPlan[] = [
   { file: 'icon-192.png', size: 192, maskable: false },
   { file: 'icon-512.png', size: 512, maskable: false },
   { file: 'icon-maskable-512.png', size: 512, maskable: true },
@@ -34,7 +34,7 @@ const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 const outDir = `${publicDir}icons/`;
 
 /** The icon as a page: a beige tile and the glyph centred on it. */
-function iconMarkup({ size, maskable }: Omit<IconSpec, 'file'>): string {
+function iconMarkup({ size, maskable }: Omit<IconPlan, 'file'>): string {
   // A maskable glyph stays inside the central safe circle (80 % of the side).
   const glyph = Math.round(size * (maskable ? 0.5 : 0.64));
   const radius = maskable ? 0 : Math.round(size * 0.2);
@@ -68,7 +68,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     await mkdir(outDir, { recursive: true });
-    const draw = async (icon: Omit<IconSpec, 'file'>): Promise<Buffer> => {
+    const draw = async (icon: Omit<IconPlan, 'file'>): Promise<Buffer> => {
       const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size }, deviceScaleFactor: 1 });
       await page.setContent(iconMarkup(icon));
       const png = await page.screenshot({ omitBackground: true });

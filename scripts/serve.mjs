@@ -8,7 +8,7 @@ import { extname, join, normalize, relative, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { opensShell } from '../src/worker/shell_route.mjs';
 import { contentSecurityPolicy } from '../src/ui/dom/platform/csp.mjs';
-import { inlineStyleHashes } from './style_hashes.mjs';
+import { inlineScriptHashes, inlineStyleHashes } from './inline_hashes.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -27,7 +27,7 @@ const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmani
 
 /**
  * The policy header of the site at `base`: the same policy as the pages' meta
- * tags, admitting the inline styles of the pages at its root. Read again
+ * tags, admitting the inline styles and scripts of the pages at its root. Read again
  * whenever a page changes, so a rebuild under a running server stays served
  * with its own hashes.
  */
@@ -41,8 +41,9 @@ function sitePolicy(base) {
     const now = pages.map((page) => `${page} ${statSync(page).mtimeMs}`).join('\n');
     if (now !== seen) {
       seen = now;
-      const styleHashes = [...new Set(pages.flatMap((page) => inlineStyleHashes(readFileSync(page, 'utf8'))))];
-      policy = contentSecurityPolicy({ header: true, styleHashes });
+      const html = pages.map((page) => readFileSync(page, 'utf8'));
+      const hashes = (find) => [...new Set(html.flatMap(find))];
+      policy = contentSecurityPolicy({ header: true, styleHashes: hashes(inlineStyleHashes), scriptHashes: hashes(inlineScriptHashes) });
     }
     return policy;
   };

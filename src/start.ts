@@ -1,23 +1,16 @@
 /**
- * The page's entry, kept to what the first paint can afford: the markup and
- * the inlined styles paint the home menu, and this starts the program, the
- * faces and the manifest link once that paint is on screen. A page the
- * service worker started has the faces at hand, so it takes them at once and
- * may paint with them.
+ * The program's module, as the built page's boot script imports it once the
+ * menu has painted (`src/ui/dom/platform/boot.ts`). Its stylesheets are
+ * inlined into the page by the build, so the painted menu and the answer to a
+ * tap that comes before the program (the pressed row, the progress
+ * indicator) need no file.
  */
 import './ui/dom/styles.css';
 import './ui/dom/pager/pager.css';
+import './ui/dom/platform/start_status.css';
 // After the base styles, so a text's colour class wins over the default text colour.
 import 'virtual:velmora-theme.css';
-import { adoptHeldLinks, afterFirstPaint } from './ui/dom/platform/first_paint.ts';
+import './main.ts';
 
-/** Roboto and Noto Naskh Arabic; every face swaps in (`font-display: swap`), so text never waits for them. */
-const loadWebFonts = (): void => void import('./ui/dom/fonts/fonts.css');
-
-const fromWorker = navigator.serviceWorker?.controller != null;
-if (fromWorker) loadWebFonts();
-afterFirstPaint(() => {
-  if (!fromWorker) loadWebFonts();
-  adoptHeldLinks();
-  void import('./main.ts');
-});
+// The development server has no boot script: this module is the page's own script there, and loads the faces itself.
+if (import.meta.env.DEV) void import('./ui/dom/fonts/fonts.css');

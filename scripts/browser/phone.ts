@@ -14,7 +14,7 @@ export interface Display {
   readonly deviceScaleFactor: number;
 }
 
-/** A phone in portrait: 412 × 915 CSS px at a 2.625 pixel ratio. */
+/** The phone every test and figure is taken on unless it names another: a common Android size, in portrait. */
 export const phone: Display = { name: 'phone', width: 412, height: 915, deviceScaleFactor: 2.625 };
 
 export interface PhoneOptions {
@@ -38,9 +38,15 @@ function phoneSettings({ reducedMotion = 'no-preference', display = phone, block
   };
 }
 
+// tsx (the bench, the scripts) wraps named functions in a `__name` helper that
+// pages lack, so a function sent to a page (settle's, say) needs a stand-in there.
+const nameShim = 'globalThis.__name ??= (target) => target;';
+
 /** A fresh touch phone: its own profile, caches and workers. */
-export function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
-  return browser.newContext(phoneSettings(options));
+export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext(phoneSettings(options));
+  await context.addInitScript({ content: nameShim });
+  return context;
 }
 
 /**
@@ -48,10 +54,12 @@ export function phoneContext(browser: Browser, options: PhoneOptions = {}): Prom
  * again is a cold start that keeps installed workers and caches. Not an
  * incognito profile, which Chromium never counts as installable.
  */
-export function launchPhone(userDataDir: string, options: PhoneOptions = {}): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, {
+export async function launchPhone(userDataDir: string, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
     args: [...chromiumArgs],
     ...phoneSettings(options),
   });
+  await context.addInitScript({ content: nameShim });
+  return context;
 }

@@ -13,6 +13,9 @@ export interface Point {
 /** Waits `ms` milliseconds. */
 export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A person's pause between inputs (the beat of taps, a finger kept still): paces input, never waits for the app. */
+export const pace = sleep;
+
 /**
  * Fingers on the screen, driven through `Input.dispatchTouchEvent`. Each call
  * sends the full set of fingers still down, as the protocol expects.
@@ -20,6 +23,10 @@ export const sleep = (ms: number): Promise<void> => new Promise((resolve) => set
  * Events carry timestamps from a gesture clock that advances by the planned
  * gaps (the move interval, a hold), not by how long the protocol took, so a
  * busy machine does not turn a fling into a drag that rested before lifting.
+ * A finger can also be put down or lifted at a named moment (`at`, in
+ * milliseconds since the epoch, as `lastAt`): the event goes out no sooner,
+ * and says that moment however late it goes out. The page reads it as
+ * `event.timeStamp` = `at` − `performance.timeOrigin`.
  */
 export class Touchscreen {
   private readonly fingers = new Map<number, Point>();
@@ -32,16 +39,28 @@ export class Touchscreen {
     return new Touchscreen(await page.context().newCDPSession(page));
   }
 
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', gapMs: number, points = this.fingers): Promise<void> {
-    this.clock = type === 'touchStart' && this.fingers.size === 1 ? Date.now() / 1000 : this.clock + gapMs / 1000;
+  /** When the last event happened, by its own timestamp: milliseconds since the epoch. */
+  get lastAt(): number {
+    return this.clock * 1000;
+  }
+
+  private async send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+    gapMs: number,
+    points = this.fingers,
+    at?: number,
+  ): Promise<void> {
+    if (at !== undefined) await sleep(at - Date.now());
+    this.clock =
+      at !== undefined ? at / 1000 : type === 'touchStart' && this.fingers.size === 1 ? Date.now() / 1000 : this.clock + gapMs / 1000;
     const touchPoints = [...points].map(([id, p]) => ({ id, x: p.x, y: p.y }));
     await this.session.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.clock });
   }
 
-  /** Puts finger `id` down at a point. */
-  async down(point: Point, id = 0): Promise<void> {
+  /** Puts finger `id` down at a point, now or `at` a moment. */
+  async down(point: Point, id = 0, at?: number): Promise<void> {
     this.fingers.set(id, point);
-    await this.send('touchStart', 16);
+    await this.send('touchStart', 16, this.fingers, at);
   }
 
   /** Moves finger `id` to a point. */
@@ -67,14 +86,15 @@ export class Touchscreen {
   }
 
   /**
-   * Lifts finger `id`. With it the last one, the sequence ends with no touch
-   * points; else the end names the lifted finger alone (Chromium reads a move
-   * that leaves a finger out as that finger standing still).
+   * Lifts finger `id`, now or `at` a moment. With it the last one, the
+   * sequence ends with no touch points; else the end names the lifted finger
+   * alone (Chromium reads a move that leaves a finger out as that finger
+   * standing still).
    */
-  async up(id = 0): Promise<void> {
+  async up(id = 0, at?: number): Promise<void> {
     const lifted = new Map([[id, this.fingers.get(id) ?? { x: 0, y: 0 }]]);
     this.fingers.delete(id);
-    await this.send('touchEnd', 8, this.fingers.size === 0 ? this.fingers : lifted);
+    await this.send('touchEnd', 8, this.fingers.size === 0 ? this.fingers : lifted, at);
   }
 
   /** The system takes the touch away (what the browser reports as pointercancel). */

@@ -136,7 +136,7 @@ describe('content checker', () => {
 
   it.each(cases)('reports %s', (_name, mutate, expected) => {
     const found = problems(checkPack({ ...sample, ...mutate(sample) }));
-    expect(found).toEqual(expected.map((e) => ({ ...e, message: expect.stringContaining(e.message) })));
+    expect(found).toEqual(expected.map((e) => ({ ...e, message: expect.stringContaining(e.message) as unknown })));
   });
 
   it('compares texts with their published figures as information only', () => {
@@ -198,7 +198,7 @@ describe('checking folders for the build', () => {
   it('reports every page image that is missing', () => {
     const findings = checkFolders({ images: join(tmpdir(), 'no-such-folder') }).filter((f) => f.severity === 'error');
     expect(findings).toHaveLength(36);
-    expect(findings[12]).toMatchObject({ item: 'celcelutiyePageImages', index: 12, message: expect.stringContaining('assets/images/celcelutiye/13.jpg') });
-    expect(findings[35]).toMatchObject({ item: 'sekineImage', message: expect.stringContaining('assets/images/sekine/1.jpg') });
+    expect(findings[12]).toMatchObject({ item: 'celcelutiyePageImages', index: 12, message: expect.stringContaining('assets/images/celcelutiye/13.jpg') as unknown });
+    expect(findings[35]).toMatchObject({ item: 'sekineImage', message: expect.stringContaining('assets/images/sekine/1.jpg') as unknown });
   });
 });

@@ -47,7 +47,7 @@ describe('page image check', () => {
   it('names the item, index and path of each missing or broken image', () => {
     const findings = checkImages((path) => (path.endsWith('tahmidiyye/7.jpg') ? good.slice(0, 40) : path.includes('sekine') ? undefined : good), 'public');
     expect(findings).toEqual([
-      { severity: 'error', item: 'tahmidiyyePageImages', index: 7, message: expect.stringContaining('assets/images/tahmidiyye/7.jpg: ') },
+      { severity: 'error', item: 'tahmidiyyePageImages', index: 7, message: expect.stringContaining('assets/images/tahmidiyye/7.jpg: ') as unknown },
       { severity: 'error', item: 'sekineImage', message: 'no image file at assets/images/sekine/1.jpg in public' },
     ]);
   });

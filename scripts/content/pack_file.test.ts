@@ -70,9 +70,9 @@ describe('reading a pack folder', () => {
   });
 
   it.each([
-    ['a file that is not JSON', 'tahmidiyyePages.json', '[["14-15. "]', { item: 'tahmidiyyePages', message: expect.stringContaining('not valid JSON') }],
-    ['a file that is not UTF-8', 'tahmidiyyePages.json', new Uint8Array([0x5b, 0x22, 0xff, 0x22, 0x5d]), { item: 'tahmidiyyePages', message: expect.stringContaining('not valid UTF-8') }],
-    ['an entry that is one string, not lines', 'celcelutiyeMeanings.json', '[["a", ""], "b\\n"]', { item: 'celcelutiyeMeanings', index: 1, message: expect.stringContaining('array of lines') }],
+    ['a file that is not JSON', 'tahmidiyyePages.json', '[["14-15. "]', { item: 'tahmidiyyePages', message: expect.stringContaining('not valid JSON') as unknown }],
+    ['a file that is not UTF-8', 'tahmidiyyePages.json', new Uint8Array([0x5b, 0x22, 0xff, 0x22, 0x5d]), { item: 'tahmidiyyePages', message: expect.stringContaining('not valid UTF-8') as unknown }],
+    ['an entry that is one string, not lines', 'celcelutiyeMeanings.json', '[["a", ""], "b\\n"]', { item: 'celcelutiyeMeanings', index: 1, message: expect.stringContaining('array of lines') as unknown }],
     ['a weekday record with a misspelt key', 'gunlukVirdEntries.json', '[{"dayName": ["Pazartesi"], "arabicText": [""], "translit": [""]}]', { item: 'gunlukVirdEntries', index: 0, field: 'transliteration' }],
     ['benefits without their list', 'celcelutiyeBenefits.json', '{"introduction": ["x:"]}', { item: 'celcelutiyeBenefits', field: 'list' }],
   ] as const)('reports %s as an error and leaves the item out', (_name, file, contents, expected) => {
@@ -89,9 +89,9 @@ describe('reading a pack folder', () => {
     writeFileSync(join(folder, 'tahmidiyyeOpening.json'), JSON.stringify(['    x\u00A0', '', '']));
     const { findings, pack } = loadPack(folder);
     expect(findings).toEqual([
-      { severity: 'warning', item: 'tahmidiyyeOpening.json', line: 1, message: expect.stringContaining('first U+00A0 on file line 1') },
+      { severity: 'warning', item: 'tahmidiyyeOpening.json', line: 1, message: expect.stringContaining('first U+00A0 on file line 1') as unknown },
       { severity: 'error', item: 'sekineImage', message: 'missing data file sekineImage.json' },
-      { severity: 'warning', item: 'kucukCevsenSection.json', message: expect.stringContaining('not a file of the pack') },
+      { severity: 'warning', item: 'kucukCevsenSection.json', message: expect.stringContaining('not a file of the pack') as unknown },
     ]);
     expect(pack.tahmidiyyeOpening).toBe('    x\u00A0\n\n');
   });

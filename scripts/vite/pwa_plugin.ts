@@ -6,12 +6,13 @@
  */
 import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
-import { join, relative, resolve, sep } from 'node:path';
-import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import { join, relative, sep } from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
 import { afterFirstPaintId } from '../../src/ui/dom/platform/first_paint.ts';
 import { contentSecurityPolicy } from '../../src/ui/dom/platform/csp.mjs';
 import type { PrecacheEntry } from '../../src/worker/sw.ts';
-import { inlineStyleHashes } from '../style_hashes.mjs';
+import { inlineScriptHashes, inlineStyleHashes } from '../inline_hashes.mjs';
+import { bundleScript } from './bundle_script.ts';
 
 export interface PwaOptions {
   /** The worker's source, relative to the project root. */
@@ -37,37 +38,6 @@ function precacheEntries(files: ReadonlyMap<string, string | Uint8Array>, hashed
     .map(([url, body]) => ({ url, integrity: `sha256-${sha256(body).toString('base64')}`, hashedName: hashedNames.has(url) }));
 }
 
-/** Bundles the worker on its own: one classic script, no chunks, the list compiled in. */
-async function buildWorker(
-  root: string,
-  entry: string,
-  fileName: string,
-  entries: readonly PrecacheEntry[],
-  buildId: string,
-): Promise<string> {
-  const output = await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    publicDir: false,
-    define: {
-      __VELMORA_PRECACHE__: JSON.stringify(entries),
-      __VELMORA_BUILD__: JSON.stringify(buildId),
-    },
-    build: {
-      write: false,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: true,
-      lib: { entry: resolve(root, entry), formats: ['iife'], name: 'velmoraWorker', fileName: () => fileName },
-    },
-  });
-  const outputs = Array.isArray(output) ? output : 'output' in output ? [output] : [];
-  const chunk = outputs.flatMap((o) => o.output).find((item): item is Rolldown.OutputChunk => item.type === 'chunk');
-  if (chunk === undefined) throw new Error(`service worker build of ${entry} produced no script`);
-  return chunk.code;
-}
-
 export function pwa({ worker = 'src/worker/sw.ts', fileName = 'sw.js' }: PwaOptions = {}): Plugin {
   let config: ResolvedConfig;
   return {
@@ -83,8 +53,9 @@ export function pwa({ worker = 'src/worker/sw.ts', fileName = 'sw.js' }: PwaOpti
         const charset = /<meta charset="utf-8"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html lacks <meta charset="utf-8">, after which the policy goes');
         // Right after the charset, so the policy covers every element that
-        // follows; the page's own inline styles are admitted by their hashes.
-        const policy = `\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ styleHashes: inlineStyleHashes(html) })}" />`;
+        // follows; the page's own inline styles and script are admitted by their hashes.
+        const hashes = { styleHashes: inlineStyleHashes(html), scriptHashes: inlineScriptHashes(html) };
+        const policy = `\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hashes)}" />`;
         return {
           html: html.replace(charset, (tag) => tag + policy),
           // Held in a template, which fetches nothing, until the first paint is
@@ -120,7 +91,11 @@ export function pwa({ worker = 'src/worker/sw.ts', fileName = 'sw.js' }: PwaOpti
         const entries = precacheEntries(files, hashedNames);
         // Changes whenever any file's bytes change; the worker names its cache after it.
         const buildId = sha256(JSON.stringify(entries)).toString('hex').slice(0, 16);
-        const source = await buildWorker(config.root, worker, fileName, entries, buildId);
+        // One classic script, no chunks, the list compiled in.
+        const source = await bundleScript(config.root, worker, {
+          __VELMORA_PRECACHE__: JSON.stringify(entries),
+          __VELMORA_BUILD__: JSON.stringify(buildId),
+        });
         this.emitFile({ type: 'asset', fileName, source });
       },
     },

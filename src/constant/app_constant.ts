@@ -3,11 +3,16 @@
  * user steps on the Küçük Cevşen menu.
  */
 import { iconButton, icon, text, titleBar, type TextElement, type TitleBarElement } from '../ui/elements.ts';
+import { processVariable } from '../ui/process_variables.ts';
 import type { BuildContext } from '../ui/screen.ts';
 import { explicitStyle, red } from '../ui/theme.ts';
 
 /** Accessible name of every back button. */
 export const backLabel = 'Geri';
+
+/** The smallest and largest reading text size the text-size control reaches. */
+export const minReadingTextSize = 5;
+export const maxReadingTextSize = 99;
 
 /** The reading text size in logical pixels; a whole number from 5 to 99. */
 export let readingTextSize = 20.0;
@@ -16,6 +21,12 @@ export let readingTextSize = 20.0;
 export function setReadingTextSize(size: number): void {
   readingTextSize = size;
 }
+
+processVariable(
+  'readingTextSize',
+  { min: minReadingTextSize, max: maxReadingTextSize },
+  { get: () => readingTextSize, set: setReadingTextSize },
+);
 
 /** The back button every title bar shows: it pops the calling screen. */
 export function backButton(context: BuildContext) {

@@ -1,26 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { entryCounts, type ListItemName } from '../../scripts/content/pack.ts';
 import { loadPack } from '../../scripts/content/pack_folder.ts';
 import { ContentList } from './content_list.ts';
 import * as catalogue from './index.ts';
 
-const lists = {
-  kucukCevsenSections: 101,
-  kucukCevsenMealSections: 101,
-  celcelutiyePageImages: 13,
-  celcelutiyeVerses: 101,
-  celcelutiyeMeanings: 101,
-  tahmidiyyePageImages: 22,
-  tahmidiyyePages: 21,
-  tahmidiyyeBenefitTitles: 7,
-  tahmidiyyeBenefitTexts: 7,
-} as const;
+/** The catalogue's lists, each with the entry count the content check holds the pack to. */
+const lists = Object.entries(entryCounts).filter((entry): entry is [ListItemName, number] => entry[0] !== 'gunlukVirdEntries');
 
 const entriesOf = (list: ContentList) => Array.from({ length: list.length }, (_, i) => list.at(i));
 
 describe('content catalogue', () => {
-  it.each(Object.entries(lists))('%s is a frozen list of %i entries', (name, length) => {
-    const list = catalogue[name as keyof typeof lists];
+  it.each(lists)('%s is a frozen list of %i entries', (name, length) => {
+    const list = catalogue[name];
     expect(list).toBeInstanceOf(ContentList);
     expect(list.length).toBe(length);
     expect(Object.isFrozen(list)).toBe(true);
@@ -64,7 +56,7 @@ describe('data files to catalogue', () => {
 
   it('the bundle holds exactly what the data files say, item for item', () => {
     expect(findings.filter((f) => f.severity === 'error')).toEqual([]);
-    for (const name of Object.keys(lists) as (keyof typeof lists)[]) expect(entriesOf(catalogue[name])).toEqual(pack[name]);
+    for (const [name] of lists) expect(entriesOf(catalogue[name])).toEqual(pack[name]);
     expect(catalogue.celcelutiyeBenefits).toEqual(pack.celcelutiyeBenefits);
     expect(catalogue.tahmidiyyeOpening).toBe(pack.tahmidiyyeOpening);
     expect(catalogue.gunlukVirdEntries).toEqual(pack.gunlukVirdEntries);

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { TitleBarElement } from '../ui/elements.ts';
 import { launch } from '../ui/testing/tester.ts';
 import { red } from '../ui/theme.ts';
 import { backLabel } from '../constant/app_constant.ts';
@@ -33,7 +34,7 @@ describe('home menu', () => {
     }
     expect(t.findKind('divider').map((d) => d.color)).toEqual(Array(6).fill(red));
     const body = t.screen.description.body;
-    expect(body.kind === 'column' && body.children.map((c) => c.kind)).toEqual([...Array(5).fill('column'), 'divider']);
+    expect(body.kind === 'column' && body.children.map((c) => c.kind)).toEqual([...Array<string>(5).fill('column'), 'divider']);
   });
 
   it.each(rows.map((row, i) => [row, targets[i]!]))('"%s" pushes a fresh %s and back returns home', (row, kind) => {
@@ -62,19 +63,32 @@ describe('home menu', () => {
     expect(t.stack.entries).toHaveLength(1);
   });
 
-  // The Sekine counter's title carries the count, which comes with its code.
+  /** What a title bar shows and where, leaving out what its buttons do. */
+  const barShape = (bar: TitleBarElement) => ({
+    title: bar.title.text,
+    style: bar.title.style,
+    centred: bar.centerTitle,
+    leading: bar.leading?.label,
+    actions: bar.actions.map((action) => (action.kind === 'iconButton' ? `${action.label} (${action.icon.name})` : action.kind)),
+  });
+  const disabled = (bar: TitleBarElement) =>
+    bar.actions.flatMap((action) => (action.kind === 'iconButton' ? [action.disabled === true] : []));
+
   it.each(Object.values(homeTargets).map((target) => [target.kind, target] as const))(
-    "shows %s's own title and back button while its code is on its way",
+    "shows %s's own title bar while its code is on its way, its actions taking no taps yet",
     (_kind, target) => {
       const context = launch(new HomepageScreenList()).screen.context;
-      const realTitle = launch(target.screen!).title;
+      const realBar = launch(target.screen!).screen.description.titleBar;
+      expect(disabled(realBar).every((off) => !off)).toBe(true);
       let retries = 0;
       for (const arrival of ['loading', 'failed'] as const) {
         const waiting = launch({
           kind: 'Waiting',
           createState: () => ({ build: () => target.waitingPage(context, arrival, () => retries++) }),
         });
-        expect([realTitle, realTitle.replace(/ \(\d+ \/ \d+\)$/, '')]).toContain(waiting.title);
+        const bar = waiting.screen.description.titleBar;
+        expect(barShape(bar)).toEqual(barShape(realBar));
+        expect(disabled(bar).every((off) => off)).toBe(true);
         expect(waiting.screen.description.titleBar.leading?.label).toBe(backLabel);
         if (arrival === 'loading') {
           expect(waiting.findKind('progressIndicator')).toHaveLength(1);

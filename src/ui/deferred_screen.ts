@@ -11,7 +11,7 @@
  * again. Nothing here ever rejects.
  */
 import type { PageElement } from './elements.ts';
-import type { BuildContext, Screen, ScreenState } from './screen.ts';
+import type { BuildContext, Screen, ScreenParams, ScreenState } from './screen.ts';
 
 /** Where the code of a screen is while a push waits for it. */
 export type Arrival = 'loading' | 'failed';
@@ -107,6 +107,10 @@ class WaitingState implements ScreenState {
   close(): void {
     this.stopWatching?.();
     this.real?.close?.();
+  }
+
+  restorationParams(): ScreenParams {
+    return this.real?.restorationParams?.() ?? {};
   }
 
   private follow(context: BuildContext): void {

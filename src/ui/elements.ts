@@ -69,6 +69,8 @@ export interface IconButtonElement {
   /** Accessible name of the button. */
   readonly label: string;
   readonly onTap: Handler;
+  /** Shown, but takes no taps yet (its screen is not ready). */
+  readonly disabled?: true;
 }
 
 export interface ListRowElement {
@@ -244,6 +246,14 @@ export const iconButton = (iconElement: IconElement, label: string, onTap: Handl
   icon: iconElement,
   label,
   onTap,
+});
+/** An icon button drawn in its place but not yet taking taps. */
+export const disabledIconButton = (iconElement: IconElement, label: string): IconButtonElement => ({
+  kind: 'iconButton',
+  icon: iconElement,
+  label,
+  onTap: () => undefined,
+  disabled: true,
 });
 export const listRow = (p: Without<ListRowElement>): ListRowElement => ({ kind: 'listRow', ...p });
 export const divider = (color?: Color): DividerElement => (color === undefined ? { kind: 'divider' } : { kind: 'divider', color });

@@ -1,26 +1,28 @@
 /**
- * The navigation model: the layers on show (screens and dialogs, bottom
- * first), what state each is in, which one is the top live layer, when a
- * covered layer turns inert and when it may hide, the history depth of each
- * entry and whether a layer takes taps yet. It mirrors the screen stack for
- * the binding, which feeds it events (push, pop, a layer's first frame, a
- * transition's end, a back request, a history move, time passing) and reads
- * the answer from its state. It touches no DOM
- * and reads no clock: every time comes in as an argument, in milliseconds on
- * one monotonic clock.
+ * The navigation model: what each layer on show (screens and dialogs, bottom
+ * first) is doing, which one is the top live layer, when a covered layer
+ * turns inert, when it may hide and when it may show a newer build, the
+ * history depth of each entry and whether a layer takes taps yet. Which
+ * entries exist is the screen stack's to say: the model reads its list and
+ * adds only the layers still playing their exit. The binding feeds it events
+ * (push, pop, a layer's frame on screen, a transition's end, a back request,
+ * a history move, time passing) and reads the answer from its state. It
+ * touches no DOM and reads no clock: every time comes in as an argument, in
+ * milliseconds on one monotonic clock.
  *
  * The layer type `E` is whatever the caller names layers by (the binding
  * uses stack entries); the model only compares them.
  */
 
 /**
- * How long a layer takes no taps after it comes to the top (pushed, or
- * revealed by a pop). A person needs about a quarter of a second to see a
- * change and react to it, so a tap that starts sooner was aimed at what was
- * there before: the second half of a double tap, or the next tap of a count
- * kept in rhythm. Such a tap does nothing at all.
+ * How long a layer takes no taps after it is pushed, or revealed by a
+ * screen's pop: the platform's double-tap window (300 ms from one tap's lift
+ * to the next one's touch). A tap that starts sooner belongs with the tap
+ * that brought the layer up (the second half of a double tap on a row, the
+ * next tap of a count kept in rhythm when the alert appears): it was aimed at
+ * what was there before, and does nothing at all.
  */
-export const tapGuardMs = 250;
+export const tapGuardMs = 300;
 
 /**
  * How long a back request waits for its history move before another one may
@@ -54,6 +56,14 @@ export interface Layer<E> {
   readonly depth: number;
   /** Takes pointer input now: the top live layer, once its guard window has passed. */
   readonly takesTaps: boolean;
+  /**
+   * Keeps showing the build it had when it was covered. A build made
+   * meanwhile (a dialog's button rebuilds its screen before the dialog's pop
+   * arrives) waits until a frame has shown the layer uncovered, so its live
+   * texts change while assistive technology hears them, not in the update
+   * that unhides them.
+   */
+  readonly holdsBuild: boolean;
 }
 
 /** What a move through history asks of the stack. */
@@ -64,6 +74,11 @@ export interface HistoryMove {
   readonly rewind: number;
 }
 
+/** The entries that exist, bottom first: the screen stack's own list. */
+export interface LayerSource<E> {
+  readonly entries: readonly E[];
+}
+
 interface LayerRecord<E> {
   readonly entry: E;
   readonly kind: LayerKind;
@@ -71,13 +86,14 @@ interface LayerRecord<E> {
   /** Its first frame is on screen. */
   shown: boolean;
   entered: boolean;
-  leaving: boolean;
-  /** When it last came to the top. */
-  topSince: number;
+  /** A frame has shown it uncovered since it was last covered. */
+  exposed: boolean;
+  /** When its guard window began: when it came to the top by a push or by a screen's pop. */
+  guardFrom: number;
 }
 
 /** When a layer's tap guard window ends: taps that start from then on act on it. */
-const guardEnd = (record: LayerRecord<unknown>): number => record.topSince + tapGuardMs;
+const guardEnd = (record: LayerRecord<unknown>): number => record.guardFrom + tapGuardMs;
 
 export class Navigation<E> {
   private readonly records: LayerRecord<E>[];
@@ -85,10 +101,14 @@ export class Navigation<E> {
   private backSentAt: number | undefined;
   private snapshot: readonly Layer<E>[] = [];
 
-  /** Starts with the bottom layer alone, at rest and taking taps (it is on show before anything runs). */
-  constructor(bottom: E, now: number) {
+  /** Starts with the source's bottom entry alone, at rest and taking taps (it is on show before anything runs). */
+  constructor(
+    private readonly source: LayerSource<E>,
+    now: number,
+  ) {
     this.now = now;
-    this.records = [{ entry: bottom, kind: 'screen', depth: 0, shown: true, entered: true, leaving: false, topSince: -Infinity }];
+    const bottom = source.entries[0]!;
+    this.records = [{ entry: bottom, kind: 'screen', depth: 0, shown: true, entered: true, exposed: true, guardFrom: -Infinity }];
     this.refresh();
   }
 
@@ -97,9 +117,9 @@ export class Navigation<E> {
     return this.snapshot;
   }
 
-  /** The top live layer: the one that is not leaving and has nothing live above it. */
+  /** The top live layer: the layer of the source's top entry. */
   get top(): Layer<E> {
-    return this.snapshot.findLast((layer) => layer.phase !== 'leaving')!;
+    return this.layerOf(this.topEntry())!;
   }
 
   layerOf(entry: E): Layer<E> | undefined {
@@ -112,8 +132,7 @@ export class Navigation<E> {
    * passed by then. Judged by when the tap began, however late it is handled.
    */
   acceptsTap(entry: E, startedAt: number): boolean {
-    const top = this.topRecord();
-    return top.entry === entry && startedAt >= guardEnd(top);
+    return entry === this.topEntry() && startedAt >= guardEnd(this.topRecord());
   }
 
   /** When the top layer starts taking taps, if it does not yet: the binding passes that time back in. */
@@ -122,29 +141,46 @@ export class Navigation<E> {
     return this.now < end ? end : undefined;
   }
 
-  /** A layer is pushed above the top live one and starts its entrance. */
+  /** The source's new top entry has been pushed and starts its entrance; the layer below is covered. */
   push(entry: E, kind: LayerKind, now: number): void {
     this.now = now;
-    this.records.push({ entry, kind, depth: this.liveDepth() + 1, shown: false, entered: false, leaving: false, topSince: now });
+    for (const record of this.records) record.exposed = false;
+    this.records.push({
+      entry,
+      kind,
+      depth: this.source.entries.length - 1,
+      shown: false,
+      entered: false,
+      exposed: true,
+      guardFrom: now,
+    });
     this.refresh();
   }
 
-  /** The top live layer is popped and starts its exit; the one beneath comes to the top again. */
+  /**
+   * The source's top entry has been popped and starts its exit; the one
+   * beneath comes to the top again. Revealed by a screen's pop, it starts a
+   * guard window of its own; uncovered by a dialog's close it takes taps at
+   * once, since it was on show beneath the barrier all along.
+   */
   pop(entry: E, now: number): void {
     this.now = now;
-    const record = this.records.find((r) => r.entry === entry && !r.leaving);
-    if (record === undefined) return;
-    const wasTop = record === this.topRecord();
-    record.leaving = true;
-    if (wasTop) this.topRecord().topSince = now;
+    const record = this.records.find((r) => r.entry === entry);
+    if (record === undefined || this.isLive(record)) return;
+    if (record.kind === 'screen') this.topRecord().guardFrom = now;
     this.refresh();
   }
 
-  /** A layer's first frame is on screen (a newer push or a pop may have come meanwhile). */
+  /**
+   * A frame has shown a layer as it now stands: its first frame after a push,
+   * or its first uncovered after a pop (a newer push or a pop may have come
+   * meanwhile).
+   */
   shown(entry: E): void {
     const record = this.records.find((r) => r.entry === entry);
-    if (record === undefined || record.shown) return;
+    if (record === undefined) return;
     record.shown = true;
+    if (record === this.topRecord()) record.exposed = true;
     this.refresh();
   }
 
@@ -159,7 +195,7 @@ export class Navigation<E> {
 
   /** A popped layer's exit has finished: it is gone. */
   exited(entry: E): void {
-    const index = this.records.findIndex((r) => r.entry === entry && r.leaving);
+    const index = this.records.findIndex((r) => r.entry === entry && !this.isLive(r));
     if (index < 0) return;
     this.records.splice(index, 1);
     this.refresh();
@@ -193,11 +229,22 @@ export class Navigation<E> {
   }
 
   private liveDepth(): number {
-    return this.records.filter((r) => !r.leaving).length - 1;
+    return this.source.entries.length - 1;
   }
 
+  private topEntry(): E {
+    return this.source.entries[this.source.entries.length - 1]!;
+  }
+
+  /** In the source: not popped. */
+  private isLive(record: LayerRecord<E>): boolean {
+    return this.source.entries.includes(record.entry);
+  }
+
+  /** The record of the source's top entry. */
   private topRecord(): LayerRecord<E> {
-    return this.records.findLast((r) => !r.leaving)!;
+    const entry = this.topEntry();
+    return this.records.findLast((r) => r.entry === entry)!;
   }
 
   private takesTaps(record: LayerRecord<E>): boolean {
@@ -213,7 +260,8 @@ export class Navigation<E> {
     const layers: Layer<E>[] = [];
     for (let i = this.records.length - 1; i >= 0; i--) {
       const r = this.records[i]!;
-      const phase: LayerPhase = r.leaving ? 'leaving' : r === top ? (r.entered ? 'live' : 'entering') : 'covered';
+      const live = this.isLive(r);
+      const phase: LayerPhase = !live ? 'leaving' : r === top ? (r.entered ? 'live' : 'entering') : 'covered';
       layers.push({
         entry: r.entry,
         kind: r.kind,
@@ -222,9 +270,10 @@ export class Navigation<E> {
         hidden: phase === 'covered' && screenInAbove,
         depth: r.depth,
         takesTaps: this.takesTaps(r),
+        holdsBuild: phase === 'leaving' || !r.exposed,
       });
-      if (!r.leaving && r.shown) shownAbove = true;
-      if (!r.leaving && r.kind === 'screen' && r.entered) screenInAbove = true;
+      if (live && r.shown) shownAbove = true;
+      if (live && r.kind === 'screen' && r.entered) screenInAbove = true;
     }
     this.snapshot = layers.reverse();
   }

@@ -20,12 +20,21 @@ export interface BuildContext {
   textRole(name: TextRoleName): TextStyle;
 }
 
+/**
+ * Plain parameters that name a screen as it is now, so that a reload of the
+ * tab can make it again: strings and whole numbers only, a content list by
+ * its catalogue name rather than its texts.
+ */
+export type ScreenParams = Readonly<Record<string, string | number>>;
+
 export interface ScreenState {
   /** Runs once, before the first build. */
   initState?(context: BuildContext): void;
   build(context: BuildContext): PageElement;
   /** Runs once, when the screen is popped. */
   close?(): void;
+  /** The parameters that make this screen again as it is now; a screen that takes none leaves this out. */
+  restorationParams?(): ScreenParams;
 }
 
 export interface Screen {

@@ -90,6 +90,30 @@ describe('screen stack', () => {
     expect(home.closes).toBe(0);
   });
 
+  it('closes a dialog by its barrier without running a button, and only while that dialog is on top', () => {
+    const { stack, frame } = setup();
+    const second = new Probe();
+    stack.push(second);
+    let tapped = 0;
+    second.context.showDialog(
+      alertDialog({
+        title: text('!', textRole('bodyLarge')),
+        content: text('m', textRole('bodyMedium')),
+        actions: [textButton('Sıfırla', () => tapped++)],
+      }),
+    );
+    const dialog = stack.top;
+    if (dialog.type !== 'dialog') throw new Error('expected a dialog');
+    dialog.dismiss();
+    // Once its dialog is gone, a late barrier tap must not pop the screen beneath.
+    dialog.dismiss();
+    frame();
+    expect(tapped).toBe(0);
+    expect(stack.entries.map((e) => e.type)).toEqual(['screen', 'screen']);
+    expect(stack.topScreen.screen).toBe(second);
+    expect(second.closes).toBe(0);
+  });
+
   it('keeps the screen under a dialog without rebuilding or closing it', () => {
     const { stack, frame } = setup();
     const second = new Probe();
@@ -106,5 +130,22 @@ describe('screen stack', () => {
     expect(second.builds).toBe(1);
     expect(second.closes).toBe(0);
     expect(stack.topScreen.screen).toBe(second);
+  });
+
+  it('builds the screen a dialog covers first when it asked for a build before the dialog, so the dialog covers it as it stands', () => {
+    const { stack, frame } = setup();
+    const second = new Probe();
+    stack.push(second);
+    const events: string[] = [];
+    stack.listen((event) => events.push(event.type));
+    // The count reaches its target, and the next tap comes before the frame.
+    second.context.requestRebuild();
+    second.context.showDialog(
+      alertDialog({ title: text('!', textRole('bodyLarge')), content: text('m', textRole('bodyMedium')), actions: [] }),
+    );
+    expect(events).toEqual(['rebuild', 'push']);
+    expect(second.builds).toBe(2);
+    frame();
+    expect(second.builds).toBe(2);
   });
 });

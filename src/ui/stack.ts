@@ -25,6 +25,8 @@ export interface DialogEntry {
   readonly dialog: AlertDialogElement;
   /** The screen that showed the dialog. */
   readonly owner: ScreenEntry;
+  /** A tap on the dimmed barrier: closes the dialog like a pop and runs none of its buttons. */
+  readonly dismiss: () => void;
 }
 
 export type StackEntry = ScreenEntry | DialogEntry;
@@ -111,7 +113,8 @@ export class ScreenStack {
 
   showDialog(owner: ScreenEntry, dialog: AlertDialogElement): DialogEntry {
     // A button pressed twice before its dialog is gone must not act on the
-    // screen below: each button acts only while its dialog is on top.
+    // screen below: each button, and the barrier, acts only while its dialog
+    // is on top.
     const guarded: AlertDialogElement = {
       ...dialog,
       actions: dialog.actions.map((action) => ({
@@ -121,7 +124,22 @@ export class ScreenStack {
         },
       })),
     };
-    const entry: DialogEntry = { type: 'dialog', id: this.nextId++, dialog: guarded, owner };
+    const entry: DialogEntry = {
+      type: 'dialog',
+      id: this.nextId++,
+      dialog: guarded,
+      owner,
+      dismiss: () => {
+        if (this.top === entry) this.requestPop();
+      },
+    };
+    // A build the owner asked for before the dialog (the count that reached
+    // the target, a tap before the frame) is what the dialog covers: built
+    // now, it is not held back until the dialog closes.
+    if (this.dirty.delete(owner)) {
+      owner.description = owner.state.build(owner.context);
+      this.listener({ type: 'rebuild', entries: [owner] });
+    }
     this.stack.push(entry);
     this.listener({ type: 'push', entry });
     return entry;

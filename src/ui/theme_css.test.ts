@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { black, colorScheme, explicitStyle, fontWeights, red, type TextStyle, textRole, textRoleNames } from './theme.ts';
-import { styleProps } from './dom/text.tsx';
-import { themeCss } from './theme_css.ts';
+import { styleClasses, themeCss } from './theme_css.ts';
 
 const css = themeCss();
 const definedClasses = new Set([...css.matchAll(/^\.([\w-]+) \{/gm)].map((m) => m[1]));
@@ -22,14 +21,7 @@ describe('text styles as classes', () => {
     ['an explicit style at the default size', explicitStyle(14, 400), 't-explicit'],
     ['an explicit bold style', explicitStyle(30, 700), 't-explicit w-700'],
   ])('%s', (_, style, classes) => {
-    expect(styleProps(style).class).toBe(classes);
-  });
-
-  it('sets size and line height inline only when the size differs from the base', () => {
-    expect(styleProps(textRole('titleLarge').with({ weight: 700 })).style).toBeUndefined();
-    expect(styleProps(explicitStyle(14, 700)).style).toBeUndefined();
-    expect(styleProps(textRole('titleLarge').with({ size: 44 })).style).toEqual({ fontSize: '44px', lineHeight: '56px' });
-    expect(styleProps(explicitStyle(21, 400)).style).toEqual({ fontSize: '21px', lineHeight: '30px' });
+    expect(styleClasses(style)).toBe(classes);
   });
 
   it.each<[string, TextStyle, RegExp]>([
@@ -37,7 +29,7 @@ describe('text styles as classes', () => {
     ['a weight no face draws', textRole('bodyLarge').with({ weight: 600 }), /weight 600/],
     ['both at once', textRole('bodyLarge').with({ color: colorScheme.primary, weight: 600 }), /weight 600/],
   ])('refuses %s rather than drop it', (_, style, message) => {
-    expect(() => styleProps(style)).toThrow(message);
+    expect(() => styleClasses(style)).toThrow(message);
   });
 
   it('only names classes that the theme stylesheet defines', () => {
@@ -45,8 +37,8 @@ describe('text styles as classes', () => {
     for (const role of textRoleNames) {
       for (const weight of fontWeights) {
         for (const color of [colorScheme.onSurface, red, black]) {
-          for (const name of styleProps(textRole(role).with({ weight, color })).class.split(' ')) named.add(name);
-          for (const name of styleProps(explicitStyle(20, weight).with({ color })).class.split(' ')) named.add(name);
+          for (const name of styleClasses(textRole(role).with({ weight, color })).split(' ')) named.add(name);
+          for (const name of styleClasses(explicitStyle(20, weight).with({ color })).split(' ')) named.add(name);
         }
       }
     }

@@ -9,9 +9,15 @@
  * any other page address of the app with the cached app (so `/a/b/` opens it
  * at home offline too), and leaves every other request alone, so a page never
  * mixes files of two builds.
+ *
+ * The browser may clear the cache (storage pressure) and keep the worker. So
+ * the cache heals: a file the page asks for that is missing is fetched,
+ * checked and stored again, and once a launched page has loaded it asks the
+ * worker (`heal`) to fetch every other missing file the same way.
  */
 /// <reference lib="webworker" />
 
+import { healMessage } from './heal_message.ts';
 import { opensShell } from './shell_route.mjs';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -33,7 +39,8 @@ declare const __VELMORA_BUILD__: string;
 const cachePrefix = 'velmora-';
 const cacheName = cachePrefix + __VELMORA_BUILD__;
 const entries = __VELMORA_PRECACHE__;
-const precached = new Set(entries.map((entry) => new URL(entry.url, self.location.href).href));
+/** Every entry by its cache key, the URL it is stored under. */
+const precached = new Map(entries.map((entry) => [new URL(entry.url, self.location.href).href, entry]));
 const shell = new URL('index.html', self.location.href).href;
 
 /** The cache key of a request URL: no query or fragment; a folder is its index page. */
@@ -93,11 +100,53 @@ async function removeOtherVersions(): Promise<void> {
   await Promise.all(names.filter((name) => name.startsWith(cachePrefix) && name !== cacheName).map((name) => caches.delete(name)));
 }
 
-async function respond(key: string, request: Request): Promise<Response> {
+/** The fetches that are putting a missing file back, by cache key, so a file is fetched once however many ask. */
+const refilling = new Map<string, Promise<void>>();
+
+/** Fetches one missing file again, checks it and stores it; a failure (offline, another build on the server) stores nothing. */
+function refill(key: string, entry: PrecacheEntry): Promise<void> {
+  let filled = refilling.get(key);
+  if (filled === undefined) {
+    filled = fetchEntry(entry)
+      .then(async (response) => (await caches.open(cacheName)).put(key, response))
+      .catch(() => {})
+      .finally(() => refilling.delete(key));
+    refilling.set(key, filled);
+  }
+  return filled;
+}
+
+/** How many missing files are fetched at once while healing, so the page's own requests are not crowded out. */
+const healingFetches = 4;
+
+/** Fetches every file of the build that the cache lacks. */
+async function heal(): Promise<void> {
   const cache = await caches.open(cacheName);
-  // The cache was filled whole at install; the network only stands in if the
-  // browser dropped an entry.
+  const held = new Set((await cache.keys()).map((request) => request.url));
+  const missing = [...precached].filter(([key]) => !held.has(key));
+  const next = async (): Promise<void> => {
+    for (let file = missing.shift(); file !== undefined; file = missing.shift()) await refill(...file);
+  };
+  await Promise.all(Array.from({ length: healingFetches }, next));
+}
+
+async function respond(key: string, entry: PrecacheEntry, request: Request): Promise<Response> {
+  const cache = await caches.open(cacheName);
+  const cached = await cache.match(key);
+  if (cached) return cached;
+  // The browser dropped the entry: fetch it again into the cache, and only if
+  // that fails leave the request to the network as it is.
+  await refill(key, entry);
   return (await cache.match(key)) ?? fetch(request);
+}
+
+/** The file of the build that answers `request`, if any (its cache key and entry): its own, or the app for a page address. */
+function answerFor(request: Request, url: URL): readonly [string, PrecacheEntry] | undefined {
+  const key = cacheKey(url);
+  const own = precached.get(key);
+  if (own !== undefined) return [key, own];
+  const app = precached.get(shell);
+  return app !== undefined && request.mode === 'navigate' && opensShell(url.pathname) ? [shell, app] : undefined;
 }
 
 self.addEventListener('install', (event) => {
@@ -110,12 +159,15 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(removeOtherVersions().then(() => self.clients.claim()));
 });
 
+self.addEventListener('message', (event) => {
+  if (event.data === healMessage) event.waitUntil(heal());
+});
+
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  const key = cacheKey(url);
-  if (precached.has(key)) event.respondWith(respond(key, request));
-  else if (request.mode === 'navigate' && opensShell(url.pathname)) event.respondWith(respond(shell, request));
+  const answer = answerFor(request, url);
+  if (answer !== undefined) event.respondWith(respond(...answer, request));
 });

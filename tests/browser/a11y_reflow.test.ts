@@ -19,6 +19,7 @@ const launch = servedApps();
 
 const small: Display = { name: '320 px', width: 320, height: 640, deviceScaleFactor: 2 };
 const zoomed: Display = { name: '320 px at 200 %', width: 160, height: 320, deviceScaleFactor: 4 };
+const phoneZoomed: Display = { name: 'phone at 200 %', width: 206, height: 457, deviceScaleFactor: 5.25 };
 
 /**
  * What the visible layers show cut off or crowded: text outside a box that
@@ -140,7 +141,9 @@ async function survey(app: App): Promise<Record<string, string[]>> {
   return found;
 }
 
-const clean = Object.fromEntries(visits.flatMap((v) => [[v.name, []], ...(v.alert ? [[`${v.name} (alert)`, []]] : [])]));
+const clean = Object.fromEntries(
+  visits.flatMap((v) => (v.alert ? [v.name, `${v.name} (alert)`] : [v.name])).map((name): [string, string[]] => [name, []]),
+);
 
 describe.concurrent('every screen keeps its text whole', () => {
   // The usual phone only at the largest size: the smaller ones are the narrow screens' easy cases.
@@ -161,4 +164,81 @@ describe.concurrent('every screen keeps its text whole', () => {
     await expect.poll(() => app.pageLabel()).toBe('Sayfa 6 / 101');
     expect(await app.page.locator('.pager__page:not([aria-hidden]) .text').first().textContent()).toBe('6 / 101\n');
   });
+});
+
+describe.concurrent('at 200 % zoom', () => {
+  /**
+   * Words of the row titles on the screen on top that are drawn across two
+   * lines although they would fit on a line of their own, and how wide each
+   * is set on one line.
+   */
+  function brokenWords(app: App): Promise<string[]> {
+    return app.screen.locator('.list-row-text > .text, .expandable-title > .text').evaluateAll((titles: HTMLElement[]) => {
+      const found: string[] = [];
+      for (const title of titles) {
+        const room = title.getBoundingClientRect().width;
+        const node = document.createTreeWalker(title, NodeFilter.SHOW_TEXT).nextNode();
+        if (node === null) continue;
+        const one = document.createElement('span');
+        one.className = title.className;
+        one.style.whiteSpace = 'nowrap';
+        one.style.position = 'absolute';
+        for (const word of node.textContent!.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+          if (lines < 2) continue;
+          one.textContent = word[0];
+          title.after(one);
+          const width = one.getBoundingClientRect().width;
+          one.remove();
+          if (width <= room + 0.5) found.push(`${word[0]} (${width.toFixed(1)} px in ${room.toFixed(1)} px)`);
+        }
+      }
+      return found;
+    });
+  }
+
+  it(
+    'breaks a row title inside a word only when the word is wider than the row leaves it',
+    { timeout: 60_000 },
+    async ({ expect, onTestFinished }) => {
+      const app = await launch({ onTestFinished }, { reducedMotion: 'reduce', display: phoneZoomed });
+      const routes = [[], ['Küçük Çevşen'], ['Küçük Çevşen', 'Küçük Cevşen'], ['Tahmidiyye'], ['Celcelutiye'], ['Günlük Vird']];
+      const found: Record<string, string[]> = {};
+      for (const route of routes) {
+        await app.openRows(...route);
+        found[route.join(' / ') || 'home'] = await brokenWords(app);
+        await app.backTo(1);
+      }
+      expect(found).toEqual(Object.fromEntries(routes.map((route) => [route.join(' / ') || 'home', []])));
+      // Row titles are hyphenated where the browser knows Turkish hyphenation.
+      await app.openRow('Günlük Vird');
+      const title = app.screen.locator('.list-row-text > .text').first();
+      expect(await title.evaluate((t) => [getComputedStyle(t).hyphens, t.closest('[lang]')?.getAttribute('lang')])).toEqual(['auto', 'tr']);
+    },
+  );
+
+  it.for([phoneZoomed, zoomed, small])(
+    'a jump to the end of the section list on the $name shows its last row',
+    async (display, { expect, onTestFinished }) => {
+      const app = await launch({ onTestFinished }, { reducedMotion: 'reduce', display });
+      await app.openRows('Küçük Çevşen', 'Küçük Cevşen Mealli');
+      const list = app.screen.locator('.separated-list');
+      // One jump, as a drag of the scrollbar's thumb to the bottom makes.
+      await list.evaluate((l) => l.scrollTo({ top: l.scrollHeight, behavior: 'instant' }));
+      await app.scrollRests(list);
+      await app.settle();
+      const seen = await list.evaluate((l) => {
+        const box = l.getBoundingClientRect();
+        const rows = [...l.querySelectorAll('.list-row')].filter((row) => {
+          const r = row.getBoundingClientRect();
+          return r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5;
+        });
+        return { last: rows.at(-1)?.textContent, atEnd: l.scrollTop + l.clientHeight >= l.scrollHeight - 1 };
+      });
+      expect(seen).toEqual({ last: '101. Bab Oku', atEnd: true });
+    },
+  );
 });

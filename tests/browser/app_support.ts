@@ -4,13 +4,14 @@
  * shows, taps and swipes it with real touch input, walks it with the keyboard
  * where a test asks for that, reads what assistive technology is told, and
  * waits for transitions and pagers to come to rest (rather than fixed
- * sleeps). `servedApps()` gives each test of a file a fresh launch.
+ * sleeps; the only pauses pace a finger). `servedApps()` gives each test of a file a fresh launch.
  */
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { TestContext } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
+import { depthKey } from '../../src/ui/dom/shell/history.ts';
 import { touchSlop } from '../../src/ui/pager_physics.ts';
-import { frames, type Point, settle, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild, sleep } from './support.ts';
+import { frames, pace, type Point, settle, type PhoneOptions, Touchscreen, phone, phoneContext, sharedBuild } from './support.ts';
 
 /** Material red 500 as computed styles report it. */
 export const redCss = 'rgb(244, 67, 54)';
@@ -29,6 +30,41 @@ const dialogLayer = '.stack > .dialog-layer';
 /** In the page: whether the layer on top is past its tap guard, so no shield stands over it (for `waitForFunction`). */
 function topTakesTaps(): boolean {
   return document.querySelector('.stack > .layer') !== null && document.querySelector('.stack > .tap-shield') === null;
+}
+
+/** In the page: the stack depth that the current history entry records, if the program has set one (`key` is its name there). */
+function depthInHistory(key: string): number | undefined {
+  const depth = (history.state as Record<string, unknown> | null)?.[key];
+  return typeof depth === 'number' ? depth : undefined;
+}
+
+/** In the page: whether history is still, with the stack as deep as its entry says (for `waitForFunction`). */
+function historyStill([key, selector]: readonly [string, string]): boolean {
+  const depth = (history.state as Record<string, unknown> | null)?.[key];
+  const asked = (window as unknown as { historyMoving?: { asked: boolean } }).historyMoving?.asked ?? false;
+  return !asked && depth === document.querySelectorAll(selector).length - 1;
+}
+
+/**
+ * Runs in the page before its scripts: marks a move through history that the
+ * page asked for (the program's back, its rewind after a forward move) until
+ * the move arrives, so a test can wait for history to be still.
+ */
+function watchHistoryMoves(): void {
+  const moving = { asked: false };
+  (window as unknown as { historyMoving: typeof moving }).historyMoving = moving;
+  for (const name of ['back', 'forward', 'go'] as const) {
+    const move = Object.getOwnPropertyDescriptor(History.prototype, name)!.value as (this: History, delta?: number) => void;
+    Object.defineProperty(History.prototype, name, {
+      configurable: true,
+      value(this: History, delta?: number) {
+        moving.asked = true;
+        move.call(this, delta);
+      },
+    });
+  }
+  // Registered before the program's own listener, so a move the program asks for on arrival is marked again.
+  addEventListener('popstate', () => (moving.asked = false));
 }
 
 /**
@@ -64,7 +100,10 @@ function installDeviceStub(mode: DeviceStub): void {
   const vibrations: unknown[] = [];
   const held = new Set<{ release(): Promise<void> }>();
   if (mode === 'records') {
-    const request = WakeLock.prototype.request;
+    const request = Object.getOwnPropertyDescriptor(WakeLock.prototype, 'request')!.value as (
+      this: WakeLock,
+      type?: WakeLockType,
+    ) => Promise<WakeLockSentinel>;
     WakeLock.prototype.request = async function (this: WakeLock, type?: WakeLockType) {
       requests++;
       const sentinel = await request.call(this, type);
@@ -196,10 +235,18 @@ export class App {
     return App.start(page, url);
   }
 
+  /** Opens the app in `page` and returns once the page is on its way, before the program may have run (`started` waits for it). */
+  static async open(page: Page, url: string): Promise<App> {
+    page.setDefaultTimeout(10_000);
+    await page.goto(url, { waitUntil: 'commit' });
+    return new App(page.context(), page, await Touchscreen.of(page));
+  }
+
   /** Opens the app in `page` of a phone set up elsewhere (a persistent profile, a watched context) and waits until it has started. */
   static async start(page: Page, url: string): Promise<App> {
     // A wait that never ends fails with its own stack, well before the test's timeout.
     page.setDefaultTimeout(10_000);
+    await page.addInitScript(watchHistoryMoves);
     await page.goto(url);
     const app = new App(page.context(), page, await Touchscreen.of(page));
     await app.started();
@@ -212,10 +259,7 @@ export class App {
 
   /** The program has run: the stack's history entry is in place (set just before the home menu is adopted) and fonts are in. */
   async started(): Promise<void> {
-    await this.page.waitForFunction(() => {
-      const state: unknown = history.state;
-      return typeof state === 'object' && state !== null && 'velmoraDepth' in state;
-    });
+    await this.page.waitForFunction((key) => typeof (history.state as Record<string, unknown> | null)?.[key] === 'number', depthKey);
     await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
     await this.settle();
   }
@@ -224,7 +268,26 @@ export class App {
 
   /** The stack's depth that the current history entry records (none before the program has set it). */
   historyDepth(): Promise<number | undefined> {
-    return this.page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth);
+    return this.page.evaluate(depthInHistory, depthKey);
+  }
+
+  /** Waits until the current history entry records the stack depth `depth`. */
+  async historyReaches(depth: number): Promise<void> {
+    await this.page.waitForFunction(([key, d]) => (history.state as Record<string, unknown> | null)?.[key] === d, [
+      depthKey,
+      depth,
+    ] as const);
+  }
+
+  /**
+   * Waits until the app is at rest whatever was sent to it: no move through
+   * history asked for and still on its way, the stack as deep as the history
+   * entry says, every transition done, and the layer on top taking taps.
+   */
+  async atRest(): Promise<void> {
+    await this.page.waitForFunction(historyStill, [depthKey, layers] as const);
+    await this.settle();
+    await this.takesTaps();
   }
 
   /** The screen on top (under its dialog, if one is shown). */
@@ -288,23 +351,38 @@ export class App {
 
   /**
    * Starts counting the dialogs the stack shows from now on: how many were
-   * opened and the most shown at once (read with `dialogCounts`).
+   * opened and the most shown at once (read with `dialogCounts`), and when
+   * the last one appeared (read with `dialogAppearedAt`).
    */
   async watchDialogs(): Promise<void> {
     await this.page.evaluate(() => {
       const stack = document.querySelector('.stack')!;
-      const seen = { opened: 0, most: stack.querySelectorAll(':scope > .dialog-layer').length };
+      // A dialog on its way out is inert: one fading out under a new one is not two on show.
+      const live = () => stack.querySelectorAll(':scope > .dialog-layer:not([inert])').length;
+      const seen = { opened: 0, most: live(), appearedAt: 0 };
       new MutationObserver((records) => {
         for (const record of records)
-          for (const node of record.addedNodes) if (node instanceof Element && node.classList.contains('dialog-layer')) seen.opened++;
-        seen.most = Math.max(seen.most, stack.querySelectorAll(':scope > .dialog-layer').length);
+          for (const node of record.addedNodes)
+            if (node instanceof Element && node.classList.contains('dialog-layer')) {
+              seen.opened++;
+              seen.appearedAt = performance.timeOrigin + performance.now();
+            }
+        seen.most = Math.max(seen.most, live());
       }).observe(stack, { childList: true });
       Object.assign(window, { dialogsSeen: seen });
     });
   }
 
   dialogCounts(): Promise<{ opened: number; most: number }> {
-    return this.page.evaluate(() => (window as unknown as { dialogsSeen: { opened: number; most: number } }).dialogsSeen);
+    return this.page.evaluate(() => {
+      const { opened, most } = (window as unknown as { dialogsSeen: { opened: number; most: number } }).dialogsSeen;
+      return { opened, most };
+    });
+  }
+
+  /** When the last dialog since `watchDialogs` appeared in the page, in milliseconds since the epoch (as `Touchscreen.lastAt`). */
+  dialogAppearedAt(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as { dialogsSeen: { appearedAt: number } }).dialogsSeen.appearedAt);
   }
 
   /** The fonts the browser drew each node matching `selector` (on the screen on top) with, and how many glyphs from each. */
@@ -385,25 +463,70 @@ export class App {
     const start = performance.now();
     const sent: Promise<void>[] = [];
     for (let i = 0; i < times; i++) {
-      await sleep(Math.max(0, start + i * period - performance.now()));
+      await pace(Math.max(0, start + i * period - performance.now()));
       sent.push(this.touch.down(at));
-      await sleep(30);
+      await pace(30);
       sent.push(this.touch.up());
     }
     await Promise.all(sent);
     await this.frames();
   }
 
-  /** `count` quick taps at `point`, `gapMs` from one's lift to the next one's touch, sent on time like `tapInRhythm`. */
+  /**
+   * `count` quick taps at `point`, `gapMs` from one's lift to the next one's
+   * touch by the events' own times, so a tap that goes out late on a busy
+   * machine still says when it was made.
+   */
   async quickTaps(point: Point, count: number, gapMs: number): Promise<void> {
-    const sent: Promise<void>[] = [];
-    for (let i = 0; i < count; i++) {
-      if (i > 0) await sleep(gapMs);
-      sent.push(this.touch.down(point));
-      await sleep(30);
-      sent.push(this.touch.up());
+    for (let i = 0; i < count; i++) await this.tapAtMoment(point, i === 0 ? Date.now() : this.touch.lastAt + gapMs);
+  }
+
+  /**
+   * A tap whose finger comes down `at` a moment (milliseconds since the
+   * epoch, as `Touchscreen.lastAt`) and lifts 30 ms later: it goes out no
+   * sooner, and says when it was made however late it goes out.
+   */
+  async tapAtMoment(point: Point, at: number): Promise<void> {
+    await this.touch.down(point, 0, at);
+    await this.touch.up(0, at + 30);
+  }
+
+  /**
+   * `times` taps by a second finger on `target` while the first one rests at
+   * `thumb` (a person holding the phone), at a person's pace of one tap
+   * every 400 ms; the thumb lifts after them. The events say when each
+   * happened.
+   */
+  async tapsBesideThumb(thumb: Point, target: Locator, times: number): Promise<void> {
+    const at = await this.centreOf(target);
+    await this.touch.down(thumb, 0);
+    for (let i = 0; i < times; i++) {
+      await pace(i === 0 ? 50 : 400);
+      await this.touch.down(at, 1, Date.now());
+      await pace(30);
+      await this.touch.up(1, Date.now());
     }
-    await Promise.all(sent);
+    await pace(50);
+    await this.touch.up(0, Date.now());
+  }
+
+  /**
+   * Makes the page behave as a browser that does send a click for a second
+   * finger's tap (Chromium sends none): after each such lift, a click on
+   * what it lifted from, in a task of its own as a browser sends it.
+   */
+  async clickForSecondFingers(): Promise<void> {
+    await this.page.evaluate(() =>
+      window.addEventListener(
+        'pointerup',
+        (event) => {
+          if (event.isPrimary || !(event.target instanceof Element)) return;
+          const { target, pointerId } = event;
+          setTimeout(() => target.dispatchEvent(new PointerEvent('click', { bubbles: true, cancelable: true, detail: 1, pointerId })));
+        },
+        true,
+      ),
+    );
   }
 
   /** Taps `target` and waits for the screen or dialog it opens to be on top, at rest and taking taps. */
@@ -531,7 +654,7 @@ export class App {
    */
   async rest(at: Point, direction: Point, ms: number): Promise<void> {
     for (let i = 1; i <= Math.ceil(ms / 16); i++) {
-      await sleep(16);
+      await pace(16);
       await this.touch.move({ x: at.x + direction.x * 0.1 * i, y: at.y + direction.y * 0.1 * i });
     }
   }

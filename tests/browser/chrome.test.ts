@@ -5,12 +5,13 @@
  * Sekine bar's long title, the classic icon set, the dialog's centred icon
  * and the icons of the list rows.
  */
-import type { Locator } from 'playwright-core';
+import type { Locator, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gunlukVirdEntries } from '../../src/content/index.ts';
 import { iconPaths, iconViewBox } from '../../src/ui/icons.ts';
 import { type Color, colorScheme, red, scrolledUnderSurface } from '../../src/ui/theme.ts';
 import { App, litanyButton, plusButton, type Row, servedApps } from './app_support.ts';
+import { phone } from './support.ts';
 
 const launch = servedApps();
 
@@ -46,10 +47,7 @@ const visits: readonly Visit[] = [
 ];
 
 /** The usual phone and a small one. */
-const widths = [
-  { width: 412, height: 915 },
-  { width: 320, height: 640 },
-] as const;
+const widths = [phone, { width: 320, height: 640 }] as const;
 
 /** Opens each visit's screen from the home menu, runs `check` at each width, and comes back home. */
 async function everyScreen(
@@ -153,14 +151,17 @@ describe.concurrent('the title bar', () => {
       else {
         expect([back!.width, back!.height], where).toEqual([48, 48]);
         expect(centreX(back!), where).toBeCloseTo(28, 1);
-        expect(centreY(back!), where).toBeCloseTo(centreY(bar), 1);
+        // A centred bar's back button is centred on it; a start-aligned one stays on the 64-px top row.
+        expect(centreY(back!) - bar.top, where).toBeCloseTo(centred ? bar.height / 2 : 32, 1);
       }
-      const slot = back === null ? 0 : 56;
+      // A start-aligned title too long for the top row has a row of its own below the buttons.
+      const below = Math.min(...lines.map((l) => l.top)) >= bar.top + 64 - 0.5;
+      const slot = back === null || below ? 0 : 56;
       const left = Math.min(...lines.map((l) => l.left));
       const right = Math.max(...lines.map((l) => l.right));
-      // Never closer than 16 px to the slot or the bar's end (glyphs sit a pixel inside their advance).
+      // Never closer than 16 px to the slot, the actions or the bar's end (glyphs sit a pixel inside their advance).
       expect(left, where).toBeGreaterThanOrEqual(slot + 16 - 0.5);
-      expect(right, where).toBeLessThanOrEqual(Math.min(width - 16, ...actions.map((a) => a.left - 16)) + 0.5);
+      expect(right, where).toBeLessThanOrEqual(Math.min(width - 16, ...(below ? [] : actions.map((a) => a.left - 16))) + 0.5);
       if (!centred) {
         expect(left, where).toBeLessThan(slot + 16 + 2);
       } else if (lines.length === 1 && right - left <= width - 2 * (slot + 16)) {
@@ -172,19 +173,6 @@ describe.concurrent('the title bar', () => {
     // Both kinds of title, on one line and wrapped, were measured.
     expect(seen.filter((s) => s.endsWith(': 1 line(s)')).length).toBeGreaterThan(0);
     expect(seen.filter((s) => s.endsWith(': 2 line(s)')).length).toBeGreaterThan(0);
-  });
-
-  it('keeps the back button in its slot on the page shown while a screen’s code is on its way', async (test) => {
-    const app = await launch(test, { reducedMotion: 'reduce', hold: '**/sekine_homepage-*.js' });
-    await app.openRow('Sekine Duası');
-    for (const { width, height } of widths) {
-      await app.resize(width, height);
-      const { back, bar } = await barLayout(app);
-      // Still the waiting page: the Sekine page and its image have not come.
-      expect(await app.screen.locator('.image').count()).toBe(0);
-      expect(centreX(back!)).toBeCloseTo(28, 1);
-      expect(centreY(back!)).toBeCloseTo(centreY(bar), 1);
-    }
   });
 });
 
@@ -296,20 +284,39 @@ describe.concurrent('the scrolled-under title bar', () => {
 });
 
 describe.concurrent('the Sekine title bar', () => {
-  const displays = [
-    { name: 'phone', width: 412, height: 915, actionsBeside: true },
-    { name: '320-px phone', width: 320, height: 640, actionsBeside: true },
-    { name: 'phone at 200 %', width: 206, height: 457, actionsBeside: false },
-    { name: '320-px phone at 200 %', width: 160, height: 320, actionsBeside: false },
-  ] as const;
+  /** Where the bar keeps its title: one row beside the buttons, below them, or below them with the actions on a row of their own. */
+  type Form = 'one row' | 'medium' | 'actions below';
+  const displays: readonly { name: string; width: number; height: number; form: Form }[] = [
+    { name: 'tablet', width: 800, height: 1280, form: 'one row' },
+    { ...phone, form: 'medium' },
+    { name: '320-px phone', width: 320, height: 640, form: 'medium' },
+    { name: 'phone at 200 %', width: 206, height: 457, form: 'medium' },
+    { name: '320-px phone at 200 %', width: 160, height: 320, form: 'actions below' },
+  ];
+
+  /** How many lines the count "(N / 19)" of the title is drawn on. */
+  function countLines(app: App): Promise<number> {
+    return app.screen.locator('header h1').evaluate((heading) => {
+      const text = heading.textContent;
+      const range = document.createRange();
+      const node = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT).nextNode()!;
+      range.setStart(node, text.indexOf('('));
+      range.setEnd(node, text.length);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    });
+  }
 
   it(
-    'keeps the count whole and the actions beside the title, the bar no taller than the title needs',
+    'is one 64-px row where the title fits beside the buttons, else the medium bar: buttons on a 64-px row, the title whole below',
     { timeout: 60_000 },
     async (test) => {
       const app = await launch(test, { reducedMotion: 'reduce' });
       await app.openRow('Sekine Duası');
       const plus = app.screen.locator(plusButton);
+      const style = await app.screen
+        .locator('header h1')
+        .evaluate((h1) => [getComputedStyle(h1).fontSize, getComputedStyle(h1).fontWeight, getComputedStyle(h1).color]);
+      expect(style).toEqual(['24px', '700', rgb(red)]);
       for (const count of [0, 19]) {
         if (count > 0) {
           await plus.focus();
@@ -318,42 +325,179 @@ describe.concurrent('the Sekine title bar', () => {
         }
         const title = `Sekine Duası (${count} / 19)`;
         expect(await app.title()).toBe(title);
-        for (const { name, width, height, actionsBeside } of displays) {
+        for (const { name, width, height, form } of displays) {
           await app.resize(width, height);
           const where = `${title} on the ${name}`;
           const { bar, back, lines, title: h1, actions } = await barLayout(app);
-          const countLine = await app.screen.locator('header h1').evaluate((heading) => {
-            const text = heading.textContent!;
-            const range = document.createRange();
-            const node = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT).nextNode()!;
-            range.setStart(node, text.indexOf('('));
-            range.setEnd(node, text.length);
-            return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
-          });
-          expect(countLine, `${where}: the count on one line`).toBe(1);
-          // The title's block is its lines and no more.
+          expect(await countLines(app), `${where}: the count on one line`).toBe(1);
+          // The title's box: its lines of 32 px (the glyphs sit inside them).
+          const { top, bottom } = h1;
           expect(h1.height, where).toBeCloseTo(lines.length * 32, 1);
-          expect(centreY(back!), where).toBeCloseTo(centreY(h1), 1);
-          if (actionsBeside) {
-            expect(bar.height, where).toBeCloseTo(Math.max(64, h1.height), 1);
-            expect(centreY(h1), where).toBeCloseTo(centreY(bar), 1);
-            for (const action of actions) {
-              expect(centreY(action), where).toBeCloseTo(centreY(bar), 1);
-              expect(action.left, where).toBeGreaterThanOrEqual(h1.right - 0.5);
-            }
+          const left = Math.min(...lines.map((l) => l.left));
+          const right = Math.max(...lines.map((l) => l.right));
+          expect(centreY(back!) - bar.top, where).toBeCloseTo(32, 1);
+          expect(right, where).toBeLessThanOrEqual(width - 16 + 0.5);
+          if (form === 'actions below') {
+            // Not even the buttons fit on one row: the actions take a 64-px row of their own under the back button.
+            for (const action of actions) expect(centreY(action) - bar.top, where).toBeCloseTo(64 + 32, 1);
+            expect(top - bar.top, where).toBeCloseTo(128, 0);
           } else {
-            // Too narrow for both: the actions take one 48-px line under the title.
-            expect(bar.height, where).toBeCloseTo(Math.max(64, h1.height) + 48, 1);
-            for (const action of actions) {
-              expect(action.top, where).toBeGreaterThanOrEqual(h1.bottom - 0.5);
-              expect(action.bottom, where).toBeCloseTo(bar.bottom, 1);
+            for (const action of actions) expect(centreY(action) - bar.top, where).toBeCloseTo(32, 1);
+          }
+          if (form === 'one row') {
+            expect(lines.length, where).toBe(1);
+            expect(bar.height, where).toBeCloseTo(64, 1);
+            expect((top + bottom) / 2 - bar.top, where).toBeCloseTo(32, 0);
+            expect(left, where).toBeCloseTo(56 + 16, 0);
+            expect(right, where).toBeLessThanOrEqual(actions[0]!.left - 16 + 0.5);
+          } else {
+            // The title alone below the buttons, 16 px from the start, and 16 px below it.
+            if (form === 'medium') expect(top - bar.top, where).toBeCloseTo(64, 0);
+            expect(left, where).toBeCloseTo(16, 0);
+            expect(bar.bottom - bottom, where).toBeCloseTo(16, 0);
+            // On a phone it is one line, and the bar 112 px in all.
+            if (width >= 320) {
+              expect(lines.length, where).toBe(1);
+              expect(bar.height, where).toBeCloseTo(112, 1);
             }
           }
         }
-        await app.resize(412, 915);
+        await app.resize(phone.width, phone.height);
       }
     },
   );
+
+  it('draws the same bar while the screen’s code is on its way, after a failed download and once the screen is there', async (test) => {
+    // The chunk's first request waits until the test fails it; the retry gets through.
+    const held: Route[] = [];
+    const app = await launch(test, {
+      reducedMotion: 'reduce',
+      blockWorkers: true,
+      prepare: (context) =>
+        context.route('**/sekine_homepage-*.js', async (route) => {
+          held.push(route);
+          if (held.length > 1) await route.continue();
+        }),
+    });
+    await app.openRow('Sekine Duası');
+    const geometry = async () => {
+      const found: string[] = [];
+      for (const { width, height } of [...widths, { width: 206, height: 457 }]) {
+        await app.resize(width, height);
+        const { bar, back, title, actions } = await barLayout(app);
+        // The back button keeps its 56-px start slot throughout.
+        expect(centreX(back!)).toBeCloseTo(28, 1);
+        const boxes = { bar, back, title, actions };
+        found.push(
+          `${width}: ${JSON.stringify(boxes, (_key, value: unknown) => (typeof value === 'number' ? Math.round(value * 2) / 2 : value))}`,
+        );
+      }
+      await app.resize(phone.width, phone.height);
+      return found;
+    };
+    const actionsDisabled = () =>
+      app.screen.locator('header .title-bar-actions button').evaluateAll((b) => b.map((x) => (x as HTMLButtonElement).disabled));
+    // Still the waiting page: the Sekine page and its image have not come.
+    expect(await app.screen.locator('.image').count()).toBe(0);
+    expect(await app.title()).toBe('Sekine Duası (0 / 19)');
+    expect(await actionsDisabled()).toEqual([true, true]);
+    const waiting = await geometry();
+
+    await held[0]!.abort();
+    await app.screen.getByText('Tekrar dene').waitFor();
+    expect(await actionsDisabled()).toEqual([true, true]);
+    expect(await geometry()).toEqual(waiting);
+
+    await app.tap(app.screen.getByText('Tekrar dene'));
+    await app.screen.locator('.image').waitFor();
+    await app.settle();
+    expect(await app.title()).toBe('Sekine Duası (0 / 19)');
+    expect(await actionsDisabled()).toEqual([false, false]);
+    expect(await geometry()).toEqual(waiting);
+  });
+});
+
+describe.concurrent('the litany counter', () => {
+  const displays = [...widths, { width: 206, height: 457 }] as const;
+
+  /** The counting button, its label and the page body's scroll area, with the body scrolled to its end. */
+  function counter(app: App) {
+    return app.screen.locator('main').evaluate((body) => {
+      body.scrollTop = body.scrollHeight;
+      const button = body.querySelector('.round-button')!;
+      const label = button.querySelector('.text')!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const lineTops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      return {
+        button: button.getBoundingClientRect().toJSON() as Box,
+        label: label.getBoundingClientRect().toJSON() as Box,
+        labelLines: lineTops.size,
+        body: body.getBoundingClientRect().toJSON() as Box,
+        atEnd: body.scrollTop + body.clientHeight >= body.scrollHeight - 1,
+        pageWidth: document.documentElement.scrollWidth,
+      };
+    });
+  }
+
+  it(
+    'keeps its round button whole, 136 px tall with a one-line label and its 20-px margin below inside the scroll area, at every size',
+    { timeout: 120_000 },
+    async (test) => {
+      const app = await launch(test, { reducedMotion: 'reduce' });
+      for (const day of weekdays) {
+        await app.openRows('Günlük Vird', day);
+        // On the longest litany, also the widest label: the target's.
+        for (const label of day === 'Cuma' ? ['0 / 100', '100 / 100'] : ['0 / 100']) {
+          if (label !== '0 / 100') {
+            await app.screen.locator(litanyButton).focus();
+            for (let i = 0; i < 100; i++) await app.page.keyboard.press('Enter');
+          }
+          await app.screen.locator(litanyButton).getByText(label, { exact: true }).waitFor();
+          for (const { width, height } of displays) {
+            await app.resize(width, height);
+            const where = `${day} at ${width} px, ${label}`;
+            const { button, label: text, labelLines, body, atEnd, pageWidth } = await counter(app);
+            expect(atEnd, where).toBe(true);
+            // Headline Medium's 36-px line and 50 px of padding above and below it.
+            expect(button.height, where).toBeCloseTo(136, 1);
+            expect(labelLines, where).toBe(1);
+            expect(text.height, where).toBeCloseTo(36, 1);
+            expect(body.bottom - button.bottom, where).toBeGreaterThanOrEqual(20 - 0.5);
+            expect(pageWidth, where).toBe(width);
+            expect(text.left, where).toBeGreaterThanOrEqual(-0.5);
+            expect(text.right, where).toBeLessThanOrEqual(width + 0.5);
+          }
+          await app.resize(phone.width, phone.height);
+        }
+        await app.backTo(1);
+      }
+    },
+  );
+});
+
+describe.concurrent('the alert dialog', () => {
+  it('stands 40 px in from each side of a small phone, and 280 to 560 px wide on a wider one', { timeout: 60_000 }, async (test) => {
+    const app = await launch(test, { reducedMotion: 'reduce' });
+    await everyAlert(app, async (alert) => {
+      for (const { width, height } of [
+        ...widths,
+        { width: 360, height: 780 },
+        { width: 800, height: 1280 },
+        { width: 1280, height: 800 },
+      ]) {
+        await app.resize(width, height);
+        const box = (await app.dialogs.locator('.dialog').boundingBox())!;
+        const where = `${alert} at ${width} px`;
+        expect(box.x, where).toBeGreaterThanOrEqual(40 - 0.5);
+        expect(width - box.x - box.width, where).toBeGreaterThanOrEqual(40 - 0.5);
+        if (width < 360) expect(box.width, where).toBeCloseTo(width - 80, 1);
+        else expect(box.width, where).toBeGreaterThanOrEqual(280 - 0.5);
+        expect(box.width, where).toBeLessThanOrEqual(560 + 0.5);
+      }
+      await app.resize(phone.width, phone.height);
+    });
+  });
 });
 
 describe.concurrent('icons', () => {
@@ -453,8 +597,8 @@ describe.concurrent('icons', () => {
   });
 });
 
-describe.concurrent('the alert dialog', () => {
-  it('centres its icon in a title slot as wide as the dialog', { timeout: 60_000 }, async (test) => {
+describe.concurrent('the alert dialog’s icon', () => {
+  it('is centred in a title slot as wide as the dialog', { timeout: 60_000 }, async (test) => {
     const app = await launch(test, { reducedMotion: 'reduce' });
     await everyAlert(app, async (alert) => {
       for (const { width, height } of widths) {
@@ -469,7 +613,7 @@ describe.concurrent('the alert dialog', () => {
         expect(centreX(icon), where).toBeCloseTo(centreX(dialog), 1);
         expect(icon.top - dialog.top, where).toBeCloseTo(24, 1);
       }
-      await app.resize(412, 915);
+      await app.resize(phone.width, phone.height);
     });
   });
 });

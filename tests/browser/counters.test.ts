@@ -1,8 +1,9 @@
 /**
  * The two recitation counters by touch: the Sekine prayer's counter in its
  * title bar and the weekday litany's round button, their target-reached
- * dialog (its buttons, the barrier, the browser's back), rapid tapping, and
- * how the weekday screens show their Arabic.
+ * dialog (its buttons, the barrier, the browser's back), rapid tapping, taps
+ * by a finger while the thumb holding the phone rests on the screen, and how
+ * the weekday screens show their Arabic.
  */
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -251,4 +252,35 @@ describe.concurrent('the weekday litany', () => {
     await app.openRow('Perşembe');
     expect(await label(app)).toBe(dayLabel(0));
   });
+});
+
+/** Where the thumb of the hand holding the phone rests: on the screen's left edge, below the title bar, on no control. */
+const thumb = { x: 4, y: 600 };
+
+describe.concurrent('a tap by a second finger while the thumb rests', () => {
+  const counters = [
+    { counter: 'the Sekine counter', rows: ['Sekine Duası'], button: plusButton, shows: (app: App) => app.title(), five: sekineTitle(5) },
+    {
+      counter: 'a weekday counter',
+      rows: ['Günlük Vird', 'Cuma'],
+      button: litanyButton,
+      shows: (app: App) => app.screen.locator(litanyButton).textContent(),
+      five: dayLabel(5),
+    },
+  ];
+  const browsers = [
+    ['a browser that sends no click for it (Chromium)', false],
+    ['a browser that does send one', true],
+  ] as const;
+  for (const counter of counters)
+    for (const [browser, clicks] of browsers)
+      it(`counts once on ${counter.counter}, in ${browser}`, async (test) => {
+        const app = await launch(test);
+        await app.openRows(...counter.rows);
+        if (clicks) await app.clickForSecondFingers();
+        expect(await app.page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button'), thumb)).toBeNull();
+        await app.tapsBesideThumb(thumb, app.screen.locator(counter.button), 5);
+        await app.frames();
+        expect(await counter.shows(app)).toBe(counter.five);
+      });
 });

@@ -10,7 +10,7 @@ import { type TestContext, describe, expect, it } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { App, litanyButton, plusButton } from './app_support.ts';
-import { type Point, type Touchscreen, phoneContext, sharedBuild, sleep } from './support.ts';
+import { pace, type Point, type Touchscreen, phoneContext, settledMemory, sharedBuild } from './support.ts';
 import { type Watch, watch } from './watch.ts';
 
 const shared = sharedBuild();
@@ -44,9 +44,16 @@ async function launch(test: TestContext, reducedMotion: 'reduce' | 'no-preferenc
   return { app, page: app.page, touch: app.touch, cdp, seen };
 }
 
+/** Nodes a settled reading may count above another of the same tree: detached ones not yet collected. 500 leaking cycles would add hundreds. */
+const lingeringNodes = 3;
+
 const liveId = (page: Page): Promise<string | null> => page.locator(liveScreen).getAttribute('data-layer');
 
-/** A seeded generator of numbers in [0, 1) (mulberry32), so a failing walk can be replayed. */
+/**
+ * A seeded generator of numbers in [0, 1) (mulberry32): every run sends the
+ * same inputs at the same pace. Where one lands inside a transition still
+ * depends on the machine's speed, so a failure names the steps before it.
+ */
 function seeded(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
@@ -58,12 +65,12 @@ function seeded(seed: number): () => number {
   };
 }
 
-/** `taps` taps at one point, `perSecond` a second, each finger down for half the period. */
+/** `taps` taps at one point, `perSecond` a second on the beat, each finger down for half the period. */
 async function burst(touch: Touchscreen, point: Point, taps: number, perSecond: number): Promise<void> {
   const period = 1000 / perSecond;
   const start = performance.now();
   for (let i = 0; i < taps; i++) {
-    await sleep(Math.max(0, start + i * period - performance.now()));
+    await pace(Math.max(0, start + i * period - performance.now()));
     await touch.down(point);
     await touch.hold(Math.max(0, start + (i + 0.5) * period - performance.now()));
     await touch.up();
@@ -138,49 +145,59 @@ const everyScreenKind = [
 
 describe.concurrent('endurance', () => {
   // The longest first: the file takes as long as its longest test.
-  it('leaves the DOM node count at its baseline after 500 open/close cycles of the section reader', { timeout: 480_000 }, async (test) => {
-    const phone = await launch(test, 'reduce');
-    const { app, page } = phone;
-    await app.openRows('Küçük Çevşen', 'Küçük Cevşen');
-    const list = await liveId(page);
-    const firstRow = await app.centreOf(app.row(0));
-    let backButton: Point | undefined;
+  it(
+    'keeps listeners and attached elements at their baseline, and the DOM nodes from growing, over 500 open/close cycles of the section reader',
+    { timeout: 480_000 },
+    async (test) => {
+      const phone = await launch(test, 'reduce');
+      const { app, page } = phone;
+      await app.openRows('Küçük Çevşen', 'Küçük Cevşen');
+      const list = await liveId(page);
+      const firstRow = await app.centreOf(app.row(0));
+      let backButton: Point | undefined;
 
-    // Each tap waits for the tap guard of what it lands on, as a person's
-    // would; every other reader closes by the platform back, which no guard holds.
-    const cycle = async (byButton: boolean): Promise<void> => {
-      await app.takesTaps();
-      await app.tapAt(firstRow);
-      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [
-        liveScreen,
-        list,
-      ] as const);
-      if (byButton) {
-        backButton ??= await app.centreOf(page.locator(`${liveScreen} header button[aria-label="${backLabel}"]`));
+      // Each tap waits for the tap guard of what it lands on, as a person's
+      // would; every other reader closes by the platform back, which no guard holds.
+      const cycle = async (byButton: boolean): Promise<void> => {
         await app.takesTaps();
-        await app.tapAt(backButton);
-      } else await page.goBack({ waitUntil: 'commit' });
-      await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [
-        liveScreen,
-        list,
-      ] as const);
-    };
-    const counts = async () => {
-      await page.waitForFunction((layers) => document.querySelectorAll(layers).length === 3, screens);
-      await app.settle();
-      for (let i = 0; i < 3; i++) await phone.cdp.send('HeapProfiler.collectGarbage');
-      const { nodes, jsEventListeners } = await phone.cdp.send('Memory.getDOMCounters');
-      return { nodes, jsEventListeners, attached: await page.evaluate(() => document.getElementsByTagName('*').length) };
-    };
+        await app.tapAt(firstRow);
+        await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') !== below, [
+          liveScreen,
+          list,
+        ] as const);
+        if (byButton) {
+          backButton ??= await app.centreOf(page.locator(`${liveScreen} header button[aria-label="${backLabel}"]`));
+          await app.takesTaps();
+          await app.tapAt(backButton);
+        } else await page.goBack({ waitUntil: 'commit' });
+        await page.waitForFunction(([selector, below]) => document.querySelector(selector)?.getAttribute('data-layer') === below, [
+          liveScreen,
+          list,
+        ] as const);
+      };
+      const counts = async () => {
+        await page.waitForFunction((layers) => document.querySelectorAll(layers).length === 3, screens);
+        await app.atRest();
+        const { nodes, listeners } = await settledMemory(phone.cdp);
+        return { nodes, listeners, attached: await page.evaluate(() => document.getElementsByTagName('*').length) };
+      };
 
-    // The first opening creates what every later one reuses; the baseline comes after it.
-    await cycle(true);
-    await cycle(false);
-    const baseline = await counts();
-    for (let i = 0; i < 500; i++) await cycle(i % 2 === 0);
-    expect(await counts()).toEqual(baseline);
-    expect(phone.seen.errors).toEqual([]);
-  });
+      // The first opening creates what every later one reuses; the baseline comes after it.
+      await cycle(true);
+      await cycle(false);
+      const baseline = await counts();
+      for (let i = 0; i < 500; i++) await cycle(i % 2 === 0);
+      const after = await counts();
+      // Elements in the tree and listeners are exact. The renderer's node count also holds detached
+      // nodes a collection has yet to free, so it may stand a node or two above: no growth is the test.
+      expect({ listeners: after.listeners, attached: after.attached }).toEqual({
+        listeners: baseline.listeners,
+        attached: baseline.attached,
+      });
+      expect(after.nodes).toBeLessThanOrEqual(baseline.nodes + lingeringNodes);
+      expect(phone.seen.errors).toEqual([]);
+    },
+  );
 
   it(
     'walks 2,000 seeded taps, swipes and back presses over every screen with no error and the stack consistent',
@@ -191,6 +208,12 @@ describe.concurrent('endurance', () => {
       const random = seeded(2024);
       const pick = (low: number, high: number): number => low + random() * (high - low);
       const screenKinds = new Set<string>();
+      /** The last few steps, to name in a failure. */
+      const recent: string[] = [];
+      const note = (step: number, what: string): void => {
+        recent.push(`${step} ${what}`);
+        if (recent.length > 8) recent.shift();
+      };
 
       /** The controls of whatever takes input now (a dialog, with its barrier, or the top screen), each at its centre. */
       const controls = () =>
@@ -214,9 +237,8 @@ describe.concurrent('endurance', () => {
 
       /** What must hold once the app is at rest, whatever the walk did. */
       const consistent = async (step: number): Promise<number> => {
-        await app.settle();
-        await sleep(150);
-        await app.settle();
+        await app.atRest();
+        const depth = await app.historyDepth();
         const state = await page.evaluate((screen) => {
           const layers = [...document.querySelectorAll<HTMLElement>('.stack > .layer')];
           const live = layers.filter((layer) => !layer.inert);
@@ -228,7 +250,6 @@ describe.concurrent('endurance', () => {
           return {
             live: live.length,
             liveIsLast: live[0] === top,
-            depth: (history.state as { velmoraDepth?: number } | null)?.velmoraDepth,
             layers: layers.length,
             ascendingIds: layers.every((layer, i) => i === 0 || Number(layer.dataset['layer']) > Number(layers[i - 1]!.dataset['layer'])),
             home: shownScreens[0]?.querySelector('h1')?.textContent,
@@ -247,7 +268,7 @@ describe.concurrent('endurance', () => {
             })(),
           };
         }, screens);
-        expect(state, `at rest after step ${step}`).toEqual({
+        expect({ ...state, depth }, `at rest after step ${step}; the steps before it: ${recent.join(', ')}`).toEqual({
           live: 1,
           liveIsLast: true,
           depth: state.layers - 1,
@@ -270,7 +291,11 @@ describe.concurrent('endurance', () => {
           if (random() < 0.5) await app.takesTaps();
           const { points, title } = await controls();
           if (title !== '') screenKinds.add(screenKind(title));
-          if (points.length > 0) await app.tapAt(points[Math.floor(random() * points.length)]!, pick(5, 25));
+          if (points.length > 0) {
+            const point = points[Math.floor(random() * points.length)]!;
+            note(step, `tap (${Math.round(point.x)}, ${Math.round(point.y)}) on "${title}"`);
+            await app.tapAt(point, pick(5, 25));
+          }
         } else if (action < 0.9) {
           // Mostly sideways (the pagers), sometimes up or down (the lists and long pages).
           const sideways = action < 0.82;
@@ -279,25 +304,28 @@ describe.concurrent('endurance', () => {
           const to = sideways ? { x: from.x + travel, y: from.y + pick(-20, 20) } : { x: from.x + pick(-20, 20), y: from.y + travel };
           const steps = Math.round(pick(4, 8));
           const gap = pick(8, 20);
+          note(step, `swipe (${Math.round(from.x)}, ${Math.round(from.y)}) to (${Math.round(to.x)}, ${Math.round(to.y)})`);
           // The moves go out a finger's gap apart without waiting for the page to take each one.
           const sent = [touch.down(from)];
           for (let i = 1; i <= steps; i++) {
-            await sleep(gap);
+            await pace(gap);
             sent.push(touch.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }, 0, gap));
           }
           sent.push(touch.up());
           await Promise.all(sent);
         } else {
+          note(step, 'platform back');
           await page.goBack({ waitUntil: 'commit' });
         }
-        await sleep(pick(0, 20));
+        // A person's pause before the next input; the walk never waits for the app.
+        await pace(pick(0, 20));
         if (step % 500 === 0) await consistent(step);
       }
 
       // Back as many times as the stack is deep leads home, and no further.
       const depth = await consistent(2000);
       for (let i = 0; i < depth; i++) await page.goBack({ waitUntil: 'commit' });
-      await app.settle();
+      await app.atRest();
       expect(await page.locator('.layer').count()).toBe(1);
       expect(await app.title()).toBe(appTitle);
 
@@ -369,11 +397,10 @@ describe.concurrent('endurance', () => {
     for (let press = 0; press < 50; press++) {
       if (press % 2 === 0) await page.goBack({ waitUntil: 'commit' });
       else await app.tapAt(backButton);
-      await sleep(random() * 300);
+      // A person's pace between presses, some of them inside the transitions.
+      await pace(random() * 300);
     }
-    await app.settle();
-    await sleep(200);
-    await app.settle();
+    await app.atRest();
 
     const frames = await page.evaluate(() => {
       const watched = (window as unknown as { frameWatch: { blank: string[]; seen: number; watching: boolean } }).frameWatch;

@@ -1,9 +1,10 @@
 /**
  * The production build installs and then runs with no server at all: the
- * manifest satisfies Chromium, one visit fills the cache with every file, a
- * cold start with the server stopped reaches every screen and picture, and a
- * new build takes over at the next launch with its own cache, never mixed
- * with the old one.
+ * manifest satisfies Chromium, one visit fills the cache with every file and
+ * asks the browser to keep it, a cold start with the server stopped reaches
+ * every screen and picture, a cache the browser cleared is filled again at the
+ * next launch with a network, and a new build takes over at the next launch
+ * with its own cache, never mixed with the old one.
  */
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -71,7 +72,7 @@ async function install(page: Page, app: ServedApp): Promise<string> {
 /** The cached files of cache `name`, as paths from the app's root. */
 function cachedFiles(page: Page, app: ServedApp, name: string): Promise<string[]> {
   return page.evaluate(
-    async ([cacheName, root]) => ((await (await caches.open(cacheName)).keys()).map((r) => r.url.slice(root.length)) as string[]).sort(),
+    async ([cacheName, root]) => (await (await caches.open(cacheName)).keys()).map((r) => r.url.slice(root.length)).sort(),
     [name, app.url] as const,
   );
 }
@@ -123,7 +124,7 @@ describe('installing', () => {
       expect(manifest).toMatchObject({
         id: './',
         name: 'Velmora Okuma Programı',
-        short_name: 'Velmora Okuma Programı',
+        short_name: 'Velmora',
         start_url: './',
         scope: './',
         display: 'standalone',
@@ -144,6 +145,38 @@ describe('installing', () => {
         }, picture.src);
         expect(size, picture.src).toBe(picture.sizes);
       }
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
+});
+
+describe('the storage', () => {
+  it('is asked to be kept once the worker is active', { timeout: 60_000 }, async () => {
+    const app = await serveBuild();
+    const context = await launchPhone(tempDir('profile'), quick);
+    try {
+      // Records, for each ask, whether the worker was active by then.
+      await context.addInitScript(() => {
+        const asks: boolean[] = [];
+        const persist = Object.getOwnPropertyDescriptor(StorageManager.prototype, 'persist')!.value as (
+          this: StorageManager,
+        ) => Promise<boolean>;
+        StorageManager.prototype.persist = async function (this: StorageManager) {
+          asks.push((await navigator.serviceWorker.getRegistration())?.active != null);
+          return persist.call(this);
+        };
+        Object.assign(window, { storageAsks: asks });
+      });
+      const page = await firstPage(context);
+      await install(page, app);
+      const asks = () => page.evaluate(() => (window as unknown as { storageAsks: boolean[] }).storageAsks);
+      await expect.poll(asks).toEqual([true]);
+      // A later launch asks again only if the browser has not granted it.
+      const granted = await page.evaluate(() => navigator.storage.persisted());
+      await App.start(page, app.url);
+      await expect.poll(asks).toEqual(granted ? [] : [true]);
     } finally {
       await context.close();
       await app.close();
@@ -179,6 +212,65 @@ describe('offline', () => {
       }
       expect(fromNetwork).toEqual([]);
       expect(seen.failed.filter((f) => !f.startsWith(`${app.url}sw.js`))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Drops the browser's HTTP cache, so the next loads reach the server or the worker's cache and nothing else. */
+async function clearHttpCache(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+}
+
+describe('a cache the browser cleared', () => {
+  it('is full again after the next launch with a network, and the app then opens offline from it alone', { timeout: 180_000 }, async () => {
+    const profile = tempDir('profile');
+    const app = await serveBuild();
+    let name = '';
+    let context = await launchPhone(profile, quick);
+    try {
+      const page = await firstPage(context);
+      name = await install(page, app);
+      // What storage pressure does: the worker stays, its cache goes.
+      await page.evaluate((cache) => caches.delete(cache), name);
+      expect((await workerState(page)).caches).toEqual([]);
+    } finally {
+      await context.close();
+    }
+
+    context = await launchPhone(profile, quick);
+    try {
+      const page = await firstPage(context);
+      await clearHttpCache(page);
+      await App.start(page, app.url);
+      await expect.poll(() => cachedFiles(page, app, name), { timeout: 30_000 }).toEqual(filesButWorker(distDir));
+    } finally {
+      await context.close();
+      await app.close();
+    }
+
+    context = await launchPhone(profile, quick);
+    try {
+      const seen = await watch(context);
+      const page = await firstPage(context);
+      await clearHttpCache(page);
+      const running = await App.start(page, app.url);
+      await running.openRows('Tahmidiyye', 'Arapça');
+      expect(await running.imagesNotShown()).toEqual([]);
+      await running.back();
+      await running.back();
+      await running.openRow('Sekine Duası');
+      expect(await running.imagesNotShown()).toEqual([]);
+      expect(seen.errors).toEqual([]);
+      const fromNetwork: string[] = [];
+      for (const request of seen.requests) {
+        if (request.url().endsWith('/sw.js')) continue;
+        if ((await request.response())?.fromServiceWorker() !== true) fromNetwork.push(request.url());
+      }
+      expect(fromNetwork).toEqual([]);
     } finally {
       await context.close();
     }

@@ -18,7 +18,7 @@ import {
   tahmidiyyePages,
 } from '../../src/content/index.ts';
 import { App, biggerLabel, blackCss, redCss, servedApps, topScreen } from './app_support.ts';
-import { sleep } from './support.ts';
+import { pace, sleep } from './support.ts';
 
 /** A fresh launch (every page variable at its start) for one test, closed when it ends. */
 const launch = servedApps();
@@ -117,7 +117,7 @@ async function pullPastEnd(app: App, towards: 'next' | 'previous'): Promise<{ du
   const during: Placement[] = [];
   await app.touch.down(from);
   for (let step = 1; step <= 10; step++) {
-    await sleep(16);
+    await pace(16);
     await app.touch.move({ x: from.x + sign * 20 * step, y: from.y });
     during.push(await app.pagePlacement());
   }
@@ -199,11 +199,11 @@ describe.concurrent('the five pagers', () => {
     const app = await launch(test);
     await app.openRows('Tahmidiyye', 'Arapça');
     await app.swipePage('next', 'fling');
-    await sleep(300);
+    // The person's next tap comes 300 ms after the fling.
+    await pace(300);
     await app.tap(app.backButton);
-    // A pop takes 450 ms.
-    await sleep(1000);
-    expect(await app.layerIds()).toHaveLength(2);
+    // The pop it asks for; a swallowed tap leaves the reader on top and the wait runs out.
+    await app.settleAt(2);
   });
 });
 
@@ -251,6 +251,7 @@ describe.concurrent('the page images', () => {
   it('show each page its own picture from its first frame, never the one before, while the next loads slowly', async (test) => {
     const app = await launch(test, { blockWorkers: true });
     await app.page.route('**/assets/images/**', async (route) => {
+      // A slow network: each picture is answered 400 ms late.
       await sleep(400);
       await route.continue();
     });

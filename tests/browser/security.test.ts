@@ -8,7 +8,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { inlineStyleHashes } from '../../scripts/style_hashes.mjs';
+import { inlineScriptHashes, inlineStyleHashes } from '../../scripts/inline_hashes.mjs';
 import { contentSecurityPolicy, workerUrlPolicy } from '../../src/ui/dom/platform/csp.mjs';
 import { cssColor, pageBackground } from '../../src/ui/theme.ts';
 import { App, homeRows } from './app_support.ts';
@@ -47,42 +47,50 @@ describe('the running app', () => {
   });
 
   it('carries the policy in the page and in every answer of the local server', async () => {
-    const styleHashes = inlineStyleHashes(readFileSync(join(distDir, 'index.html'), 'utf8'));
-    expect(styleHashes).toHaveLength(1);
+    const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+    const hashes = { styleHashes: inlineStyleHashes(html), scriptHashes: inlineScriptHashes(html) };
+    expect([hashes.styleHashes.length, hashes.scriptHashes.length]).toEqual([1, 1]);
     const context = await phoneContext(shared.browser);
     const page = await context.newPage();
     const response = await page.goto(shared.app.url);
-    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(
-      contentSecurityPolicy({ styleHashes }),
-    );
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(contentSecurityPolicy(hashes));
     for (const path of ['', 'sw.js', 'manifest.webmanifest', 'assets/images/sekine/1.jpg']) {
       const answer = path === '' ? response! : await page.request.get(shared.app.url + path);
-      expect(answer.headers()['content-security-policy'], path).toBe(contentSecurityPolicy({ header: true, styleHashes }));
+      expect(answer.headers()['content-security-policy'], path).toBe(contentSecurityPolicy({ header: true, ...hashes }));
     }
     await context.close();
   });
 
-  it('admits the page’s inlined styles by their hash alone and refuses any other inline style', async () => {
+  it('admits the page’s inlined styles and boot script by their hashes alone and refuses any other inline style', async () => {
     const context = await phoneContext(shared.browser);
     const seen = await watch(context);
     const page = await context.newPage();
     await page.goto(shared.app.url);
-    // The policy names the hash of each style element's very text, and nothing that admits inline styles wholesale.
+    // The policy names the hash of each inline element's very text, and nothing that admits inline code or styles wholesale.
     const admitted = await page.evaluate(async () => {
       const policy = document.querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content')!;
-      const styleSrc = policy
-        .split(';')
-        .map((d) => d.trim())
-        .find((d) => d.startsWith('style-src '))!;
-      const hashes = await Promise.all(
-        [...document.querySelectorAll('style')].map(async (style) => {
-          const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(style.textContent!));
-          return `'sha256-${btoa(String.fromCharCode(...new Uint8Array(digest)))}'`;
-        }),
-      );
-      return { styleSrc, expected: ["'self'", ...hashes].join(' ') };
+      const directive = (name: string) =>
+        policy
+          .split(';')
+          .map((d) => d.trim())
+          .find((d) => d.startsWith(`${name} `))!;
+      const hashes = (elements: NodeListOf<Element>) =>
+        Promise.all(
+          [...elements].map(async (element) => {
+            const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(element.textContent));
+            return `'sha256-${btoa(String.fromCharCode(...new Uint8Array(digest)))}'`;
+          }),
+        );
+      const expected = async (name: string, elements: NodeListOf<Element>) => [name, "'self'", ...(await hashes(elements))].join(' ');
+      return {
+        found: [directive('style-src'), directive('script-src')],
+        expected: [
+          await expected('style-src', document.querySelectorAll('style')),
+          await expected('script-src', document.querySelectorAll('script:not([src])')),
+        ],
+      };
     });
-    expect(admitted.styleSrc).toBe(`style-src ${admitted.expected}`);
+    expect(admitted.found).toEqual(admitted.expected);
 
     const beige = await page.evaluate((colour) => {
       const probe = document.body.appendChild(document.createElement('i'));
@@ -147,7 +155,9 @@ describe('the running app', () => {
             const factory = (window as Window & { trustedTypes?: { createPolicy(name: string, rules: object): unknown } }).trustedTypes!;
             resolve({
               eval: attempt(() => eval('1 + 1')),
+              // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the content policy must refuse it
               newFunction: attempt(() => new Function('return 1')),
+              // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the content policy must refuse it
               stringTimer: attempt(() => setTimeout('document.title = "ran"', 0)),
               innerHTML: attempt(() => (box.innerHTML = '<b>x</b>')),
               outerHTML: attempt(() => (box.outerHTML = '<b>x</b>')),

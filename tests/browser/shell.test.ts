@@ -2,13 +2,13 @@
  * The shell of the built app as a phone user meets it: the home menu at
  * launch, pushes and pops by touch, the title bar's back button and the
  * browser's back action, taps during transitions, covered screens keeping
- * their state, and what history and a reload do.
+ * their state, and what history does (a reload: `tab_session.test.ts`).
  */
 import { describe, expect, it } from 'vitest';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { iconPaths } from '../../src/ui/icons.ts';
-import { App, biggerLabel, redCss, servedApps } from './app_support.ts';
-import { phone, sleep } from './support.ts';
+import { App, redCss, servedApps } from './app_support.ts';
+import { phone } from './support.ts';
 
 /** A fresh launch for one test, closed when the test ends (tests run side by side). */
 const launch = servedApps();
@@ -166,7 +166,7 @@ describe.concurrent('covered screens', () => {
         const r = row.getBoundingClientRect();
         return r.top >= view.top && r.bottom <= view.bottom;
       });
-      return shown[Math.floor(shown.length / 2)]!.querySelector('.list-row-text > .text')!.textContent!;
+      return shown[Math.floor(shown.length / 2)]!.querySelector('.list-row-text > .text')!.textContent;
     });
     await app.openRow(middle);
     expect(await app.pageLabel()).toBe(`Sayfa ${parseInt(middle, 10)} / 101`);
@@ -204,60 +204,79 @@ describe.concurrent('history', () => {
     await app.back();
     const home = await homeMarkup(app);
     await app.page.goForward();
-    await app.page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.['velmoraDepth'] === 0);
+    await app.historyReaches(0);
     await app.settle();
     expect(await app.layerIds()).toEqual(['0']);
     expect(await homeMarkup(app)).toBe(home);
   });
-
-  it('treats a reload as a new launch: home alone, and the reading size back at 20', async (test) => {
-    const app = await launch(test);
-    await app.openRow('Küçük Çevşen');
-    await app.tap(app.screen.locator(`button[aria-label="${biggerLabel}"]`));
-    await app.readingSizeShows(21);
-    await app.openRows('Küçük Cevşen', '3. Bab Oku');
-    expect(await app.layerIds()).toHaveLength(4);
-
-    await app.page.reload();
-    await app.started();
-    expect(await app.layerIds()).toEqual(['0']);
-    expect(await app.title()).toBe(appTitle);
-    expect(await app.historyDepth()).toBe(0);
-    await app.openRow('Küçük Çevşen');
-    expect(await app.screen.locator('[aria-live]').textContent()).toBe('20');
-  });
 });
 
-// Timed to the frame, so not side by side with the others.
-describe('taps during a push', () => {
+/**
+ * Plays the page's animations at a twentieth of their speed, so a push lasts
+ * long enough to tap during it at leisure; returns the way back to full speed.
+ */
+async function slowMotion(app: App): Promise<() => Promise<void>> {
+  const session = await app.context.newCDPSession(app.page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  return async () => {
+    await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  };
+}
+
+describe.concurrent('taps during a push', () => {
   // The incoming screen slides in from a quarter of the width: for most of the
   // push a tap at the left edge lands where only the outgoing screen is drawn.
-  it.for<[string, string]>([
-    ['a quick second tap on the same row', 'Sekine Duası'],
-    ['a tap on another row while the push plays', 'Günlük Vird'],
-  ])('%s opens nothing more: the outgoing screen takes no taps', async ([, second], test) => {
-    const app = await launch(test);
-    const row = (await app.row(second).boundingBox())!;
-    const target = { x: 2, y: row.y + row.height / 2 };
-    await app.tap(app.row('Sekine Duası'));
-    await sleep(20);
-    await app.tapAt(target, 0);
-    // The outgoing screen turns inert from the frame after the incoming one's first.
-    await app.frames();
-    const after = await app.page.evaluate(() => ({
-      transition: document.getAnimations().some((a) => a.playState === 'running'),
-      homeInert: document.querySelector('[data-layer="0"]')!.hasAttribute('inert'),
-      incomingLeft: document.querySelector('[data-layer="1"]')!.getBoundingClientRect().left,
-    }));
-    // Still sliding in, and still clear of the tapped point.
-    expect(after).toMatchObject({ transition: true, homeInert: true });
-    expect(after.incomingLeft).toBeGreaterThan(target.x);
-    await app.settle();
-    expect(await app.layerIds()).toHaveLength(2);
-    expect(await app.title()).toBe('Sekine Duası (0 / 19)');
-    // One entry pushed, so one back returns home.
-    expect(await app.historyDepth()).toBe(1);
-    await app.browserBack();
-    expect(await app.layerIds()).toEqual(['0']);
-  });
+  const taps = [
+    ['a quick second tap on the same row, inside the guard window', 'Sekine Duası', false],
+    ['a tap on another row, inside the guard window', 'Günlük Vird', false],
+    ['a tap on the same row once the window has passed, the push still playing', 'Sekine Duası', true],
+    ['a tap on another row once the window has passed, the push still playing', 'Günlük Vird', true],
+  ] as const;
+  for (const [tap, second, windowPassed] of taps)
+    it(`${tap}, opens nothing more: the outgoing screen takes no taps`, async (test) => {
+      const app = await launch(test);
+      const row = (await app.row(second).boundingBox())!;
+      const target = { x: 2, y: row.y + row.height / 2 };
+      const fullSpeed = await slowMotion(app);
+      await app.tap(app.row('Sekine Duası'));
+      if (windowPassed) await app.takesTaps();
+      const during = await app.page.evaluate(
+        ({ x, y }) => ({
+          transition: document.getAnimations().some((a) => a.playState === 'running'),
+          incomingLeft: document.querySelector('[data-layer="1"]')!.getBoundingClientRect().left,
+          under: document.elementFromPoint(x, y)?.closest('[data-layer]')?.getAttribute('data-layer') ?? null,
+        }),
+        target,
+      );
+      // Still sliding in, and still clear of the tapped point.
+      expect(during.transition).toBe(true);
+      expect(during.incomingLeft).toBeGreaterThan(target.x);
+      expect(during.under).not.toBe('1');
+      await app.tapAt(target, 0);
+      await fullSpeed();
+      await app.settle();
+      expect(await app.layerIds()).toHaveLength(2);
+      expect(await app.title()).toBe('Sekine Duası (0 / 19)');
+      // One entry pushed, so one back returns home.
+      expect(await app.historyDepth()).toBe(1);
+      await app.browserBack();
+      expect(await app.layerIds()).toEqual(['0']);
+    });
+});
+
+describe.concurrent('a second finger on "Geri" while the thumb rests', () => {
+  for (const [browser, clicks] of [
+    ['a browser that sends no click for it (Chromium)', false],
+    ['a browser that does send one', true],
+  ] as const)
+    it(`goes back once, in ${browser}`, async (test) => {
+      const app = await launch(test);
+      await app.openRows('Günlük Vird', 'Perşembe');
+      if (clicks) await app.clickForSecondFingers();
+      await app.tapsBesideThumb({ x: 4, y: 600 }, app.backButton, 1);
+      await app.settleAt(2);
+      expect(await app.title()).toBe('Günlük Vird Oku');
+      expect(await app.historyDepth()).toBe(1);
+    });
 });

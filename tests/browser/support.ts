@@ -7,19 +7,44 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { launchBrowser } from '../../scripts/browser/chromium.ts';
+import { launchBrowser as startBrowser } from '../../scripts/browser/chromium.ts';
+import { launchPhone as startPhone, type PhoneOptions } from '../../scripts/browser/phone.ts';
 import { distDir, type ServedApp, serveBuild } from '../../scripts/browser/serve_build.ts';
 
-export { launchBrowser } from '../../scripts/browser/chromium.ts';
 export { frames, settle } from '../../scripts/browser/frames.ts';
-export { type Display, launchPhone, phone, phoneContext, type PhoneOptions } from '../../scripts/browser/phone.ts';
+export { type Display, phone, phoneContext, type PhoneOptions } from '../../scripts/browser/phone.ts';
 export { distDir, serveBuild, type ServedApp } from '../../scripts/browser/serve_build.ts';
-export { type Point, sleep, swipe, Touchscreen } from '../../scripts/browser/touch.ts';
+export { pace, type Point, sleep, swipe, Touchscreen } from '../../scripts/browser/touch.ts';
+export { type Memory, settledMemory } from '../../scripts/browser/memory.ts';
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+// The browsers and persistent phones this test file has running, so that a failing test can leave pictures of their pages.
+const running = new Set<Browser | BrowserContext>();
+
+/** Starts the system Chromium headless, for this file's tests. */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await startBrowser();
+  running.add(browser);
+  browser.on('disconnected', () => running.delete(browser));
+  return browser;
+}
+
+/** A phone with a profile of its own in `userDataDir` (see scripts/browser/phone.ts), for this file's tests. */
+export async function launchPhone(userDataDir: string, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await startPhone(userDataDir, options);
+  running.add(context);
+  context.on('close', () => running.delete(context));
+  return context;
+}
+
+/** Every page open in this file's browsers and phones now (those of tests running beside a test too). */
+export function openPages(): Page[] {
+  return [...running].flatMap((owner) => ('contexts' in owner ? owner.contexts().flatMap((context) => context.pages()) : owner.pages()));
+}
 
 /** Every file of the build in `root`, as sorted paths from it. */
 export function buildFiles(root = distDir): string[] {

@@ -47,6 +47,14 @@ describe('web app manifest', () => {
     for (const category of manifest.categories) expect(category).toMatch(/^[a-z]+$/);
   });
 
+  it('gives a launcher a short name that it shows whole, the start of the full one', () => {
+    // Android cuts launcher labels at about 12 characters.
+    expect([...manifest.short_name].length).toBeLessThanOrEqual(12);
+    expect(manifest.short_name.trim()).toBe(manifest.short_name);
+    expect(manifest.name.startsWith(manifest.short_name)).toBe(true);
+    expect(manifest.name).not.toBe(manifest.short_name);
+  });
+
   // The build's base path may be './' or '/': URLs relative to the manifest mean the same under both.
   it.for(['https://example.test/', 'https://example.test/velmora/'])(
     'keeps id, start and pictures inside the scope when served from %s',
@@ -82,7 +90,7 @@ describe('web app manifest', () => {
       expect(Math.max(width, height)).toBeLessThanOrEqual(3840);
       expect(Math.max(width, height) / Math.min(width, height)).toBeLessThanOrEqual(2);
       expect(readFileSync(path)[25], shot.src).toBe(2);
-      expect(shot).toMatchObject({ form_factor: 'narrow', label: expect.stringMatching(/\S/) });
+      expect(shot).toMatchObject({ form_factor: 'narrow', label: expect.stringMatching(/\S/) as unknown });
       expect(statSync(path).size, shot.src).toBeLessThan(80_000);
     }
   });

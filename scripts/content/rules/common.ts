@@ -8,17 +8,22 @@ interface PlacedText {
   readonly text: string;
 }
 
+type PackValue = ContentPack[keyof ContentPack];
+
+/** Array.isArray alone would make a readonly list any[]. */
+const isList = (value: PackValue): value is Extract<PackValue, readonly unknown[]> => Array.isArray(value);
+
 /** Every text of the pack with its place. */
 function textsOf(pack: Partial<ContentPack>): PlacedText[] {
   const out: PlacedText[] = [];
   for (const [item, value] of Object.entries(pack) as [keyof ContentPack, ContentPack[keyof ContentPack]][]) {
     if (typeof value === 'string') out.push({ item, where: {}, text: value });
-    else if (Array.isArray(value)) {
-      value.forEach((entry: string | Readonly<Record<string, string>>, index) => {
+    else if (isList(value)) {
+      value.forEach((entry, index) => {
         if (typeof entry === 'string') out.push({ item, where: { index }, text: entry });
-        else for (const [field, text] of Object.entries(entry)) out.push({ item, where: { index, field }, text });
+        else for (const [field, text] of Object.entries<string>({ ...entry })) out.push({ item, where: { index, field }, text });
       });
-    } else for (const [field, text] of Object.entries(value)) out.push({ item, where: { field }, text });
+    } else for (const [field, text] of Object.entries<string>({ ...value })) out.push({ item, where: { field }, text });
   }
   return out;
 }

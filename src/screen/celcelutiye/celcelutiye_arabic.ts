@@ -1,6 +1,8 @@
 /** The Celcelutiye's 13 Arabic page images, each stretched to the whole page. */
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { celcelutiyePageImages } from '../../content/celcelutiye.ts';
+import { processVariable } from '../../ui/process_variables.ts';
+import { restorableScreen, withoutParams } from '../../ui/restorable_screens.ts';
 import type { Screen } from '../../ui/screen.ts';
 import { arabicReader } from '../prayer/arabic_reader.ts';
 import { PagedScreenState } from '../prayer/paged_screen.ts';
@@ -14,12 +16,16 @@ const config = arabicReader({
   count: 13,
   images: celcelutiyePageImages,
   placement: 'stretch',
-  current: {
-    get: () => celcelutiyeArabicPage,
-    set: (index) => {
-      celcelutiyeArabicPage = index;
+  current: processVariable(
+    'celcelutiyeArabicPage',
+    { min: 0, max: 12 },
+    {
+      get: () => celcelutiyeArabicPage,
+      set: (index) => {
+        celcelutiyeArabicPage = index;
+      },
     },
-  },
+  ),
 });
 
 export class CelcelutiyeArabic implements Screen {
@@ -28,6 +34,11 @@ export class CelcelutiyeArabic implements Screen {
     return new CelcelutiyeArabicState();
   }
 }
+
+restorableScreen(
+  'CelcelutiyeArabic',
+  withoutParams(() => new CelcelutiyeArabic()),
+);
 
 export class CelcelutiyeArabicState extends PagedScreenState {
   constructor() {

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { celcelutiyeBenefits } from '../../content/index.ts';
 import { all } from '../../ui/elements.ts';
 import { freshLaunch, openPrayer } from '../prayer/prayer_tester.ts';
+import { expectBackButtonCloses } from '../testing/back_button.ts';
 
 describe('CelcelutiyeFaydalari', () => {
-  it('shows the introduction with an empty line after it, then the list, bold at the reading size, from the top', async () => {
+  it('shows the introduction with an empty line after it, then the list, bold at the reading size, from the top, under a back button that closes it', async () => {
     const t = await freshLaunch();
     openPrayer(t, 'Celcelutiye', 'Faydaları');
     expect(t.screen.screen.kind).toBe('CelcelutiyeFaydalari');
     expect(t.title).toBe('Celcelutiye Okumanın Faydaları');
-    expect(t.screen.description.titleBar.leading).toBeDefined();
 
     const body = t.screen.description.body;
     expect(body).toMatchObject({
@@ -22,5 +22,6 @@ describe('CelcelutiyeFaydalari', () => {
     const blocks = t.findKind('text').slice(1); // after the title
     expect(blocks.map((b) => b.text)).toEqual([`${celcelutiyeBenefits.introduction}\n`, celcelutiyeBenefits.list]);
     for (const b of blocks) expect(b.style).toMatchObject({ fontSize: 20, fontWeight: 700, role: undefined });
+    expectBackButtonCloses(t);
   });
 });

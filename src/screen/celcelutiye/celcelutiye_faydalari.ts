@@ -3,6 +3,7 @@ import { appAppBar, bodyTextConstant } from '../../constant/app_constant.ts';
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { celcelutiyeBenefits } from '../../content/celcelutiye.ts';
 import { all, column, padding, page, scrollColumn, type PageElement } from '../../ui/elements.ts';
+import { restorableScreen, withoutParams } from '../../ui/restorable_screens.ts';
 import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
 
 export class CelcelutiyeFaydalari implements Screen {
@@ -11,6 +12,11 @@ export class CelcelutiyeFaydalari implements Screen {
     return new CelcelutiyeFaydalariState();
   }
 }
+
+restorableScreen(
+  'CelcelutiyeFaydalari',
+  withoutParams(() => new CelcelutiyeFaydalari()),
+);
 
 export class CelcelutiyeFaydalariState implements ScreenState {
   build(context: BuildContext): PageElement {

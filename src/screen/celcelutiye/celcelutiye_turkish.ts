@@ -2,6 +2,8 @@
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { celcelutiyeMeanings, celcelutiyeVerses } from '../../content/celcelutiye.ts';
 import { text } from '../../ui/elements.ts';
+import { processVariable } from '../../ui/process_variables.ts';
+import { restorableScreen, withoutParams } from '../../ui/restorable_screens.ts';
 import type { Screen } from '../../ui/screen.ts';
 import { black, red } from '../../ui/theme.ts';
 import { PagedScreenState } from '../prayer/paged_screen.ts';
@@ -19,12 +21,16 @@ const config = turkishReader({
   titleOpening: ' (',
   total: listLenghtTurkish,
   count: listLenghtTurkish,
-  current: {
-    get: () => celcelutiyeTurkishPage,
-    set: (index) => {
-      celcelutiyeTurkishPage = index;
+  current: processVariable(
+    'celcelutiyeTurkishPage',
+    { min: 0, max: listLenghtTurkish - 1 },
+    {
+      get: () => celcelutiyeTurkishPage,
+      set: (index) => {
+        celcelutiyeTurkishPage = index;
+      },
     },
-  },
+  ),
   blocks: (context, index) => {
     const style = context.textRole('headlineSmall').with({ weight: 700 });
     return [
@@ -41,6 +47,11 @@ export class CelcelutiyeTurkish implements Screen {
     return new CelcelutiyeTurkishState();
   }
 }
+
+restorableScreen(
+  'CelcelutiyeTurkish',
+  withoutParams(() => new CelcelutiyeTurkish()),
+);
 
 export class CelcelutiyeTurkishState extends PagedScreenState {
   constructor() {

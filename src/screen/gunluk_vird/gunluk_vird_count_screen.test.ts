@@ -3,6 +3,7 @@ import { all } from '../../ui/elements.ts';
 import { launch, type Tester } from '../../ui/testing/tester.ts';
 import { black, red, textRole } from '../../ui/theme.ts';
 import { launchHome } from '../testing/launch_home.ts';
+import { expectBackButtonCloses } from '../testing/back_button.ts';
 
 /** A fresh launch (the count starts at 0 again) with the weekday list opened from the home menu. */
 async function openList(): Promise<Tester> {
@@ -26,11 +27,10 @@ describe('litany counter', () => {
     t.tap('Pazar');
   });
 
-  it('opens "Pazar" at 0 / 100 with its texts as stored, laid out around the round button', async () => {
+  it('opens "Pazar" at 0 / 100 with its texts as stored, laid out around the round button, under a back button that closes it', async () => {
     const { gunlukVirdEntries } = await import('../../content/index.ts');
     const sunday = gunlukVirdEntries[6]!;
     expect(t.title).toBe('Pazar Virdi');
-    expect(t.screen.description.titleBar.leading).toBeDefined();
 
     const body = t.screen.description.body;
     expect(body).toMatchObject({ kind: 'padding', insets: all(20), child: { kind: 'column', mainAxis: 'center', centerChildren: true } });
@@ -42,6 +42,7 @@ describe('litany counter', () => {
     expect(children[3]).toEqual({ kind: 'box', height: 20 });
     expect(children[4]).toMatchObject({ fill: red, padding: 50, minWidth: 88, minHeight: 36, circle: true });
     expect(countButton(t).child).toMatchObject({ text: '0 / 100', style: { role: 'headlineMedium', color: black }, live: true });
+    expectBackButtonCloses(t);
   });
 
   it('counts 100 taps without a dialog; the 101st opens it and "Tamam" keeps 100 / 100', () => {

@@ -5,11 +5,26 @@
 import { targetReachedDialog } from '../../component/target_reached_dialog.ts';
 import { appAppBar } from '../../constant/app_constant.ts';
 import { all, column, padding, page, roundButton, spacer, text, type PageElement } from '../../ui/elements.ts';
-import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
+import { processVariable } from '../../ui/process_variables.ts';
+import type { BuildContext, Screen, ScreenParams, ScreenState } from '../../ui/screen.ts';
 import { black, red } from '../../ui/theme.ts';
+
+/** The recitations every day's counter aims at. */
+export const dailyTarget = 100;
 
 /** Recitations counted on the open count screen; every screen starts again at 0. */
 export let gunlukVirdCount = 0;
+
+processVariable(
+  'gunlukVirdCount',
+  { min: 0, max: dailyTarget },
+  {
+    get: () => gunlukVirdCount,
+    set: (count) => {
+      gunlukVirdCount = count;
+    },
+  },
+);
 
 export class GunlukVirdCountScreen implements Screen {
   readonly kind = 'GunlukVirdCountScreen';
@@ -69,6 +84,11 @@ export class GunlukVirdCountScreenState implements ScreenState {
     if (gunlukVirdCount >= this.screen.targetCount) this.buildAlertDialog(context);
     else gunlukVirdCount += 1;
     context.requestRebuild();
+  }
+
+  /** The day, by its name in the catalogue's weekday entries. */
+  restorationParams(): ScreenParams {
+    return { dayName: this.screen.dayName };
   }
 
   /** Shows the target-reached alert over this screen. */

@@ -3,6 +3,7 @@ import { gunlukVirdEntries } from '../../content/index.ts';
 import { launch, type Tester } from '../../ui/testing/tester.ts';
 import { red, textRole } from '../../ui/theme.ts';
 import { HomepageScreenList, preloadHomeTargets } from '../homepage_screen_list.ts';
+import { expectBackButtonCloses } from '../testing/back_button.ts';
 
 // The screens behind the home rows load in chunks of their own.
 beforeAll(preloadHomeTargets);
@@ -16,15 +17,14 @@ function openList(): Tester {
 }
 
 describe('weekday list', () => {
-  it('shows the seven days in order, each below a red divider, and one divider under the last', () => {
+  it('shows the seven days in order, each below a red divider, and one divider under the last, under a back button that closes it', () => {
     const t = openList();
     expect(t.screen.screen.kind).toBe('GunlukVirdHomepage');
     expect(t.title).toBe('Günlük Vird Oku');
-    expect(t.screen.description.titleBar.leading).toBeDefined();
 
     const body = t.screen.description.body;
     expect(body).toMatchObject({ kind: 'column', mainAxis: 'center' });
-    expect(body.kind === 'column' && body.children.map((c) => c.kind)).toEqual([...Array(7).fill('column'), 'divider']);
+    expect(body.kind === 'column' && body.children.map((c) => c.kind)).toEqual([...Array<string>(7).fill('column'), 'divider']);
     for (const item of body.kind === 'column' ? body.children.slice(0, 7) : []) {
       expect(item.kind === 'column' && item.children.map((c) => c.kind)).toEqual(['divider', 'listRow']);
     }
@@ -38,6 +38,7 @@ describe('weekday list', () => {
       expect(r.subtitle).toBeUndefined();
       expect(r.title.style).toMatchObject({ role: 'headlineSmall', fontWeight: 700, color: textRole('headlineSmall').color });
     }
+    expectBackButtonCloses(t);
   });
 
   it.each(days.map((day, i) => [day, i] as const))('"%s" opens its own counter with the target 100', (day, index) => {

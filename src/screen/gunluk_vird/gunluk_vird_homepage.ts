@@ -3,12 +3,18 @@ import { appAppBar } from '../../constant/app_constant.ts';
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { gunlukVirdEntries } from '../../content/gunluk_vird.ts';
 import { column, divider, icon, listRow, page, text, type ColumnElement, type PageElement } from '../../ui/elements.ts';
+import { restorableScreen } from '../../ui/restorable_screens.ts';
 import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
 import { red } from '../../ui/theme.ts';
-import { GunlukVirdCountScreen } from './gunluk_vird_count_screen.ts';
+import { GunlukVirdCountScreen, dailyTarget } from './gunluk_vird_count_screen.ts';
 
-/** The recitations every day's counter aims at. */
-const dailyTarget = 100;
+/** A day's counter, made again after a reload of the tab from the day's name. */
+function dayScreen(dayName: string): GunlukVirdCountScreen | undefined {
+  const entry = gunlukVirdEntries.find((e) => e.dayName === dayName);
+  return entry && new GunlukVirdCountScreen(dailyTarget, entry.transliteration, entry.arabicText, entry.dayName);
+}
+
+restorableScreen('GunlukVirdCountScreen', (params) => (typeof params['dayName'] === 'string' ? dayScreen(params['dayName']) : undefined));
 
 export class GunlukVirdHomepage implements Screen {
   readonly kind = 'GunlukVirdHomepage';

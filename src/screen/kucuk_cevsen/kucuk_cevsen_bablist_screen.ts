@@ -5,7 +5,7 @@
 import { appAppBar } from '../../constant/app_constant.ts';
 import type { ContentList } from '../../content/index.ts';
 import { divider, icon, listRow, page, separatedList, text, type ListRowElement, type PageElement } from '../../ui/elements.ts';
-import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
+import type { BuildContext, Screen, ScreenParams, ScreenState } from '../../ui/screen.ts';
 import { red } from '../../ui/theme.ts';
 import { KucukCevsenReadScreen } from './kucuk_cevsen_read_screen.ts';
 
@@ -35,6 +35,10 @@ export class KucukCevsenBabListScreenState implements ScreenState {
         separator: () => divider(red),
       }),
     });
+  }
+
+  restorationParams(): ScreenParams {
+    return { sections: this.screen.sections.name, title: this.screen.title };
   }
 
   /** The row of the section at a 0-based index, numbered from 1. */

@@ -3,7 +3,7 @@
  * control of the program that steps the reading text size.
  */
 import { customListTile } from '../../component/components.ts';
-import { appAppBar, readingTextSize, setReadingTextSize } from '../../constant/app_constant.ts';
+import { appAppBar, maxReadingTextSize, minReadingTextSize, readingTextSize, setReadingTextSize } from '../../constant/app_constant.ts';
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { kucukCevsenMealSections, kucukCevsenSections } from '../../content/kucuk_cevsen.ts';
 import {
@@ -19,18 +19,20 @@ import {
   type ColumnElement,
   type PageElement,
 } from '../../ui/elements.ts';
+import { restorableScreen } from '../../ui/restorable_screens.ts';
 import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
 import { explicitStyle, red } from '../../ui/theme.ts';
 import { KucukCevsenBabListScreen } from './kucuk_cevsen_bablist_screen.ts';
-
-/** The smallest and largest reading text size the buttons reach. */
-const minReadingTextSize = 5;
-const maxReadingTextSize = 99;
 
 // The two section lists are fixed for the whole run, so their screen
 // descriptions are made once; each tap still pushes a new state.
 const transliterated = new KucukCevsenBabListScreen(kucukCevsenSections, 'Küçük Cevşen');
 const withMeaning = new KucukCevsenBabListScreen(kucukCevsenMealSections, 'Küçük Cevşen Mealli');
+
+// A reload finds a section list again among these two, by its list and title.
+restorableScreen('KucukCevsenBabListScreen', (params) =>
+  [transliterated, withMeaning].find((list) => params['sections'] === list.sections.name && params['title'] === list.title),
+);
 
 export class KucukCevsenHomePage implements Screen {
   readonly kind = 'KucukCevsenHomePage';

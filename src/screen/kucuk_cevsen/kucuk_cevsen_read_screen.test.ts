@@ -59,12 +59,16 @@ describe('section reader', () => {
     expect(body).toMatchObject({ kind: 'padding', insets: { left: 20, top: 0, right: 20, bottom: 0 } });
     const [p] = t.findKind('pager');
     expect(p).toMatchObject({ count: 101, initialPage: 4, ends: 'platform', label: 'Küçük Cevşen bölümleri' });
-    expect(p!.onPageChanged).toBeUndefined();
 
     expect(t.pager().page).toMatchObject({ kind: 'scrollColumn', child: { kind: 'column', mainAxis: 'start', centerChildren: true } });
     expect(shown(t)).toEqual([indicator(5), sections.at(4)]);
     expect(t.findText(indicator(5))[0]).toMatchObject({ style: textRole('headlineSmall').with({ weight: 700, color: red }) });
     expect(t.findText(sections.at(4))[0]).toMatchObject({ style: { role: undefined, fontSize: 20, fontWeight: 700 } });
+    expect(reader.pageCount).toBe(5);
+    // A change of page is only noted: nothing is rebuilt and the number stays the page's own.
+    const rebuild = vi.spyOn(t.screen.context, 'requestRebuild');
+    p!.onPageChanged!(5);
+    expect(rebuild).not.toHaveBeenCalled();
     expect(reader.pageCount).toBe(5);
   });
 

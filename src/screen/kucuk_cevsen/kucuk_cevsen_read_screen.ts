@@ -6,8 +6,10 @@
  */
 import { appAppBar, bodyTextConstant } from '../../constant/app_constant.ts';
 import type { ContentList } from '../../content/index.ts';
+import { kucukCevsenMealSections, kucukCevsenSections } from '../../content/kucuk_cevsen.ts';
 import { column, padding, page, pager, scrollColumn, text, type Element, type PageElement, type TextElement } from '../../ui/elements.ts';
-import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
+import { restorableScreen, wholeNumberParam } from '../../ui/restorable_screens.ts';
+import type { BuildContext, Screen, ScreenParams, ScreenState } from '../../ui/screen.ts';
 import { red, textRole } from '../../ui/theme.ts';
 
 /**
@@ -42,15 +44,29 @@ export class KucukCevsenReadScreen implements Screen {
   }
 }
 
+// A reader made again after a reload opens at the page it showed, as its start
+// index: the first page produced then is that page, with its own number.
+restorableScreen('KucukCevsenReadScreen', (params) => {
+  const sections = [kucukCevsenSections, kucukCevsenMealSections].find((list) => list.name === params['sections']);
+  const startIndex = wholeNumberParam(params['startIndex'], 0, listCount - 1);
+  return sections && startIndex !== undefined ? new KucukCevsenReadScreen(startIndex, sections) : undefined;
+});
+
 export class KucukCevsenReadScreenState implements ScreenState {
   /** Armed at the start: the first page produced shows the start section whatever it is asked for. */
   private firstPage = false;
+  /**
+   * The index of the page on show. `pageCount` cannot tell it: it holds the
+   * page produced last, which a drag let go early leaves on the neighbour.
+   */
+  private shownPage = 0;
 
   constructor(private readonly screen: KucukCevsenReadScreen) {}
 
   initState(): void {
     pageCount = this.screen.startIndex;
     this.firstPage = true;
+    this.shownPage = this.screen.startIndex;
   }
 
   build(context: BuildContext): PageElement {
@@ -63,11 +79,19 @@ export class KucukCevsenReadScreenState implements ScreenState {
           initialPage: currentPageCount(),
           ends: 'platform',
           page: (index) => this.producePage(index),
+          // Only noted, for naming the reader: nothing on show depends on it, so nothing is rebuilt.
+          onPageChanged: (index) => {
+            this.shownPage = index;
+          },
           label: 'Küçük Cevşen bölümleri',
         }),
       ),
       keepScreenOn: true,
     });
+  }
+
+  restorationParams(): ScreenParams {
+    return { sections: this.screen.sections.name, startIndex: this.shownPage };
   }
 
   /** Produces the page the pager asks for; the indicator is built right after `pageCount` is set. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Tester } from '../../ui/testing/tester.ts';
 import { freshLaunch, openPrayer, type Prayer } from './prayer_tester.ts';
+import { expectBackButtonCloses } from '../testing/back_button.ts';
 
 interface ArabicCase {
   readonly prayer: Prayer;
@@ -48,15 +49,15 @@ function swipe(t: Tester, times: number, direction: 'next' | 'previous' = 'next'
 }
 
 describe.each(readers)('$kind', (r) => {
-  it('opens on its first image with page 1 in the title and a hard-stopping pager as the whole body', async () => {
+  it('opens on its first image with page 1 in the title and a hard-stopping pager as the whole body, under a back button that closes it', async () => {
     const t = await freshLaunch();
     openPrayer(t, r.prayer, 'Arapça');
     expect(t.screen.screen.kind).toBe(r.kind);
     expect(t.title).toBe(`${r.prefix} (1 / ${r.count})`);
-    expect(t.screen.description.titleBar.leading).toBeDefined();
     expect(t.screen.description.body).toMatchObject({ kind: 'pager', count: r.count, initialPage: 0, ends: 'hardStop' });
     expect(t.pager().current).toBe(0);
     expect(t.pager().page).toEqual(r.page(r.firstImage, 1));
+    expectBackButtonCloses(t);
   });
 
   it('counts up to the last page and stops at both ends without changing page or title', async () => {

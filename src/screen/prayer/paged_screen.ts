@@ -1,8 +1,8 @@
 /**
  * The frame of every paged prayer screen: a title that counts pages, one
  * pager, and a current page kept in a process-wide variable so that the title
- * can be built from it. Closing resets the variable, so the next opening
- * starts at page 1 again.
+ * can be built from it and the pager opens at it. Closing resets the
+ * variable, so the next opening starts at page 1 again.
  */
 import { appAppBar } from '../../constant/app_constant.ts';
 import { all, padding, page, pager, type Element, type PageElement, type PagerEnds } from '../../ui/elements.ts';
@@ -41,8 +41,10 @@ export class PagedScreenState implements ScreenState {
     const c = this.config;
     const body = pager({
       count: c.count,
-      // The variable never positions the pager: every opening starts at the first page.
-      initialPage: 0,
+      // The variable is back at the first page whenever the screen is closed, so
+      // every opening starts there; only a screen made again after a reload of
+      // the tab finds it elsewhere, at the page it showed.
+      initialPage: c.current.get(),
       ends: c.ends,
       page: (index) => c.page(context, index),
       onPageChanged: (index) => {

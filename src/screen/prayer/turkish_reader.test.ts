@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { all } from '../../ui/elements.ts';
 import type { Tester } from '../../ui/testing/tester.ts';
 import { freshLaunch, openPrayer, type Prayer } from './prayer_tester.ts';
+import { expectBackButtonCloses } from '../testing/back_button.ts';
 
 interface TurkishCase {
   readonly prayer: Prayer;
@@ -37,18 +38,18 @@ function swipe(t: Tester, times: number): void {
 }
 
 describe.each(readers)('$kind', (r) => {
-  it('opens on page 1 with a bouncing pager inside a margin of 20', async () => {
+  it('opens on page 1 with a bouncing pager inside a margin of 20, under a back button that closes it', async () => {
     const t = await freshLaunch();
     openPrayer(t, r.prayer, 'Türkçe');
     expect(t.screen.screen.kind).toBe(r.kind);
     expect(t.title).toBe(`${r.head}1 / ${r.total})`);
-    expect(t.screen.description.titleBar.leading).toBeDefined();
     expect(t.screen.description.body).toMatchObject({
       kind: 'padding',
       insets: all(20),
       child: { kind: 'pager', count: r.count, initialPage: 0, ends: 'bounce' },
     });
     expect(t.pager().current).toBe(0);
+    expectBackButtonCloses(t);
   });
 
   it('lays every page out as centred blocks in a scroll area that centres a short page', async () => {

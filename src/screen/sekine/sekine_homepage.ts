@@ -3,30 +3,26 @@
  * bar that stops at 19 and raises an alert on a further press.
  */
 import { targetReachedDialog } from '../../component/target_reached_dialog.ts';
-import { backButton } from '../../constant/app_constant.ts';
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { sekineImage } from '../../content/sekine.ts';
-import {
-  center,
-  icon,
-  iconButton,
-  image,
-  page,
-  text,
-  titleBar,
-  verticalDivider,
-  type Handler,
-  type PageElement,
-  type TitleBarElement,
-} from '../../ui/elements.ts';
+import { center, image, page, type Handler, type PageElement, type TitleBarElement } from '../../ui/elements.ts';
+import { processVariable } from '../../ui/process_variables.ts';
 import type { BuildContext, Screen, ScreenState } from '../../ui/screen.ts';
-import { red } from '../../ui/theme.ts';
+import { sekineAppBar, sekineStartCount, sekineTarget } from './sekine_app_bar.ts';
 
 /** Recitations counted so far; it outlives the screen and is cleared only by the user. */
-export let sekineCount = 0;
+export let sekineCount = sekineStartCount;
 
-/** The number of recitations aimed at. */
-export const sekineTarget = 19;
+processVariable(
+  'sekineCount',
+  { min: 0, max: sekineTarget },
+  {
+    get: () => sekineCount,
+    set: (count) => {
+      sekineCount = count;
+    },
+  },
+);
 
 export class SekineHomePage implements Screen {
   readonly kind = 'SekineHomePage';
@@ -50,19 +46,7 @@ export class SekineHomePageState implements ScreenState {
 
   /** The screen's own title bar: a leading, not centred, title with the count and two actions. */
   buildAppBar(context: BuildContext): TitleBarElement {
-    return titleBar({
-      leading: backButton(context),
-      title: text(`Sekine Duası (${sekineCount} / ${sekineTarget})`, context.textRole('headlineSmall').with({ weight: 700, color: red }), {
-        live: true,
-      }),
-      centerTitle: false,
-      actions: [
-        verticalDivider(),
-        iconButton(icon('add', 32, red), 'Bir ekle', this.onPlus(context)),
-        verticalDivider(),
-        iconButton(icon('refresh', 32, red), 'Sayacı sıfırla', () => this.reset(context)),
-      ],
-    });
+    return sekineAppBar(context, sekineCount, { plus: this.onPlus(context), reset: () => this.reset(context) });
   }
 
   /** Shows the target-reached alert over this screen. */

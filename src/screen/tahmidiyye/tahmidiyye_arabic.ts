@@ -1,6 +1,8 @@
 /** The Tahmidiyye's 22 Arabic page images, centred at their own proportions. */
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { tahmidiyyePageImages } from '../../content/tahmidiyye.ts';
+import { processVariable } from '../../ui/process_variables.ts';
+import { restorableScreen, withoutParams } from '../../ui/restorable_screens.ts';
 import type { Screen } from '../../ui/screen.ts';
 import { arabicReader } from '../prayer/arabic_reader.ts';
 import { PagedScreenState } from '../prayer/paged_screen.ts';
@@ -14,12 +16,16 @@ const config = arabicReader({
   count: 22,
   images: tahmidiyyePageImages,
   placement: 'scaleDown',
-  current: {
-    get: () => tahmidiyyeArabicPage,
-    set: (index) => {
-      tahmidiyyeArabicPage = index;
+  current: processVariable(
+    'tahmidiyyeArabicPage',
+    { min: 0, max: 21 },
+    {
+      get: () => tahmidiyyeArabicPage,
+      set: (index) => {
+        tahmidiyyeArabicPage = index;
+      },
     },
-  },
+  ),
 });
 
 export class TahmidiyyeArabic implements Screen {
@@ -28,6 +34,11 @@ export class TahmidiyyeArabic implements Screen {
     return new TahmidiyyeArabicState();
   }
 }
+
+restorableScreen(
+  'TahmidiyyeArabic',
+  withoutParams(() => new TahmidiyyeArabic()),
+);
 
 export class TahmidiyyeArabicState extends PagedScreenState {
   constructor() {

@@ -4,6 +4,7 @@ import { all } from '../../ui/elements.ts';
 import type { Tester } from '../../ui/testing/tester.ts';
 import { black, red } from '../../ui/theme.ts';
 import { freshLaunch, openPrayer } from '../prayer/prayer_tester.ts';
+import { expectBackButtonCloses } from '../testing/back_button.ts';
 
 const headline = { role: 'headlineSmall', fontSize: 24, fontWeight: 700 };
 
@@ -16,17 +17,17 @@ async function openBenefits(): Promise<Tester> {
 const benefitsPage = async () => (await import('./tahmidiyye_faydalari.ts')).tahmidiyyeBenefitsPage;
 
 describe('TahmidiyyeFaydalari', () => {
-  it('opens on page 1 of 7 with a pager of the platform default inside a margin of 20', async () => {
+  it('opens on page 1 of 7 with a pager of the platform default inside a margin of 20, under a back button that closes it', async () => {
     const t = await openBenefits();
     expect(t.screen.screen.kind).toBe('TahmidiyyeFaydalari');
     expect(t.title).toBe('Faydaları (1 / 7)');
-    expect(t.screen.description.titleBar.leading).toBeDefined();
     expect(t.screen.description.body).toMatchObject({
       kind: 'padding',
       insets: all(20),
       child: { kind: 'pager', count: 7, initialPage: 0, ends: 'platform' },
     });
     expect(await benefitsPage()).toBe(1);
+    expectBackButtonCloses(t);
   });
 
   it.each([0, 6])('page index %i is its heading in red over its text in black, scrolling from the top', async (index) => {

@@ -2,6 +2,8 @@
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { tahmidiyyeBenefitTexts, tahmidiyyeBenefitTitles } from '../../content/tahmidiyye.ts';
 import { column, scrollColumn, text } from '../../ui/elements.ts';
+import { processVariable } from '../../ui/process_variables.ts';
+import { restorableScreen, withoutParams } from '../../ui/restorable_screens.ts';
 import type { Screen } from '../../ui/screen.ts';
 import { black, red } from '../../ui/theme.ts';
 import { PagedScreenState, type PagedScreenConfig } from '../prayer/paged_screen.ts';
@@ -11,6 +13,17 @@ export let tahmidiyyeBenefitsPage = 1;
 
 /** Pages of the pager and total in the title. */
 export const listLength = 7;
+
+const benefitsPage = processVariable(
+  'tahmidiyyeBenefitsPage',
+  { min: 1, max: listLength },
+  {
+    get: () => tahmidiyyeBenefitsPage,
+    set: (page) => {
+      tahmidiyyeBenefitsPage = page;
+    },
+  },
+);
 
 const config: PagedScreenConfig = {
   titlePrefix: 'Faydaları',
@@ -22,10 +35,8 @@ const config: PagedScreenConfig = {
   label: 'Tahmidiyye faydaları',
   // The variable counts from 1, the pager from 0.
   current: {
-    get: () => tahmidiyyeBenefitsPage - 1,
-    set: (index) => {
-      tahmidiyyeBenefitsPage = index + 1;
-    },
+    get: () => benefitsPage.get() - 1,
+    set: (index) => benefitsPage.set(index + 1),
   },
   page: (context, index) => {
     const style = context.textRole('headlineSmall').with({ weight: 700 });
@@ -48,6 +59,11 @@ export class TahmidiyyeFaydalari implements Screen {
     return new TahmidiyyeFaydalariState();
   }
 }
+
+restorableScreen(
+  'TahmidiyyeFaydalari',
+  withoutParams(() => new TahmidiyyeFaydalari()),
+);
 
 export class TahmidiyyeFaydalariState extends PagedScreenState {
   constructor() {

@@ -5,6 +5,8 @@
 // Each body of text comes with its own screens' chunk, not with the whole catalogue.
 import { tahmidiyyeOpening, tahmidiyyePages } from '../../content/tahmidiyye.ts';
 import { emptyBox, text } from '../../ui/elements.ts';
+import { processVariable } from '../../ui/process_variables.ts';
+import { restorableScreen, withoutParams } from '../../ui/restorable_screens.ts';
 import type { Screen } from '../../ui/screen.ts';
 import { black, red } from '../../ui/theme.ts';
 import { PagedScreenState } from '../prayer/paged_screen.ts';
@@ -26,12 +28,16 @@ const config = turkishReader({
   titleOpening: '(',
   total: listLenght,
   count: turkishPages,
-  current: {
-    get: () => tahmidiyyeTurkishPage,
-    set: (index) => {
-      tahmidiyyeTurkishPage = index;
+  current: processVariable(
+    'tahmidiyyeTurkishPage',
+    { min: 0, max: lastPage },
+    {
+      get: () => tahmidiyyeTurkishPage,
+      set: (index) => {
+        tahmidiyyeTurkishPage = index;
+      },
     },
-  },
+  ),
   blocks: (context, index) => {
     const pageText = tahmidiyyePages.at(index);
     // The opening invocation and the closing prayer stand alone, a size smaller.
@@ -51,6 +57,11 @@ export class TahmidiyyeTurkish implements Screen {
     return new TahmidiyyeTurkishState();
   }
 }
+
+restorableScreen(
+  'TahmidiyyeTurkish',
+  withoutParams(() => new TahmidiyyeTurkish()),
+);
 
 export class TahmidiyyeTurkishState extends PagedScreenState {
   constructor() {

@@ -5,10 +5,10 @@
 import { renderToString } from 'preact-render-to-string';
 import { Navigation } from '../navigation.ts';
 import type { Screen } from '../screen.ts';
-import { ScreenStack } from '../stack.ts';
+import { ScreenStack, type StackEntry } from '../stack.ts';
 import { StackView } from './shell/stack_view.tsx';
 
 export function prerender(home: Screen): string {
   const stack = new ScreenStack(home, { request: () => {} });
-  return renderToString(<StackView layers={new Navigation(stack.entries[0]!, 0).layers} shielded={false} onBarrier={() => {}} />);
+  return renderToString(<StackView layers={new Navigation<StackEntry>(stack, 0).layers} shielded={false} />);
 }

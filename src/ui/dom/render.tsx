@@ -3,7 +3,7 @@
  * small component; Preact's keyed diff keeps DOM state (scroll offsets, the
  * pager's page, an expanded section) wherever an element keeps its place.
  */
-import { createContext, type CSSProperties, type Key, type RefObject, type VNode } from 'preact';
+import { createContext, type CSSProperties, type RefObject, type VNode } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   icon,
@@ -31,8 +31,11 @@ import { useScrolledUnder } from './scrolled_under.ts';
 import { Text } from './text.tsx';
 import { styleClasses } from '../theme_css.ts';
 
+/** A child's key among its siblings (Preact's own `Key` type is `any`). */
+type ElementKey = string | number;
+
 /** Icons, like the other kinds without state, are built directly: a component each would cost more than the icon. */
-function renderIcon(element: IconElement, key?: Key): VNode {
+function renderIcon(element: IconElement, key?: ElementKey): VNode {
   return (
     <svg
       key={key}
@@ -59,7 +62,14 @@ function useCountKeyMark(onTap: Handler): { 'data-count-key'?: '' } {
 
 function IconButton({ element }: { element: IconButtonElement }) {
   return (
-    <button type="button" class="icon-button" aria-label={element.label} onClick={element.onTap} {...useCountKeyMark(element.onTap)}>
+    <button
+      type="button"
+      class="icon-button"
+      aria-label={element.label}
+      disabled={element.disabled}
+      onClick={element.onTap}
+      {...useCountKeyMark(element.onTap)}
+    >
       {renderIcon(element.icon)}
     </button>
   );
@@ -74,16 +84,42 @@ function TitleBar({ element, scrolledUnder = false }: { element: TitleBarElement
   const classes = ['title-bar', element.centerTitle ? 'centred' : 'leading'];
   if (!element.leading) classes.push('no-leading');
   if (scrolledUnder) classes.push('scrolled-under');
+  const leading = <div class="title-bar-leading">{element.leading && <IconButton element={element.leading} />}</div>;
+  const actions = <div class="title-bar-actions">{renderChildren(element.actions)}</div>;
+  if (element.centerTitle)
+    return (
+      <header class={classes.join(' ')}>
+        {leading}
+        <Text element={element.title} tag="h1" />
+        {actions}
+      </header>
+    );
+  // A start-aligned title goes below the buttons when it does not fit beside them: the room keeps the actions' place.
   return (
-    <header class={classes.join(' ')}>
-      <div class="title-bar-leading">{element.leading && <IconButton element={element.leading} />}</div>
-      <Text element={element.title} tag="h1" />
-      <div class="title-bar-actions">{renderChildren(element.actions)}</div>
+    <header class={classes.join(' ')} style={actionsRoom(element.actions)}>
+      {leading}
+      <span class="title-bar-room" aria-hidden="true" />
+      <div class="title-bar-title">
+        <Text element={element.title} tag="h1" />
+      </div>
+      {actions}
     </header>
   );
 }
 
-function renderListRow(element: ListRowElement, key?: Key): VNode {
+/** What the actions of a start-aligned bar are made of, for the stylesheet to size their room. */
+function actionsRoom(actions: readonly Element[]): CSSProperties {
+  let buttons = 0;
+  let dividers = 0;
+  for (const action of actions) {
+    if (action.kind === 'iconButton') buttons++;
+    else if (action.kind === 'verticalDivider') dividers++;
+    else throw new Error(`a start-aligned title bar holds icon buttons and vertical dividers, not a ${action.kind}`);
+  }
+  return { '--title-bar-icon-buttons': String(buttons), '--title-bar-dividers': String(dividers) };
+}
+
+function renderListRow(element: ListRowElement, key?: ElementKey): VNode {
   const twoLine = element.subtitle !== undefined;
   // The title alone names the row; the subtitle is its description, not part of its name.
   const description = element.subtitle?.text || undefined;
@@ -101,7 +137,7 @@ function renderListRow(element: ListRowElement, key?: Key): VNode {
         {/* An empty subtitle still takes its line: its box keeps a line's height. */}
         {twoLine && (
           <span class="list-row-subtitle" aria-hidden="true">
-            <Text element={element.subtitle!} />
+            <Text element={element.subtitle} />
           </span>
         )}
       </span>
@@ -287,7 +323,7 @@ export function Page({ element }: { element: PageElement }) {
   // The theme's own background is the class's, so pre-rendered markup needs no style attribute.
   const custom = element.background !== undefined && element.background !== pageBackground;
   return (
-    <div class="page" style={custom ? { background: cssColor(element.background!) } : undefined}>
+    <div class="page" style={custom ? { background: cssColor(element.background) } : undefined}>
       <CountKeyHandler.Provider value={element.onCountKey}>
         <PageTitleBar element={element.titleBar} body={body} />
         <main ref={body} class="page-body">
@@ -310,7 +346,7 @@ function renderChildren(children: readonly Element[]): VNode[] {
 const textButtonClass = `text-button ${styleClasses(textRole('labelLarge'))}`;
 
 /** The Preact element for any description element. */
-function renderElement(element: Element, key?: Key): VNode {
+export function renderElement(element: Element, key?: ElementKey): VNode {
   switch (element.kind) {
     case 'page':
       return <Page key={key} element={element} />;

@@ -161,14 +161,15 @@ export class Tester {
     this.pump();
   }
 
-  /** A tap on the dimmed barrier of the open dialog. */
+  /** A tap on the dimmed barrier of the open dialog: what the barrier drawn by the binding runs. */
   tapBarrier(): void {
-    if (!this.dialog) throw new Error('no dialog is shown');
-    this.stack.requestPop();
+    const top = this.stack.top;
+    if (top.type !== 'dialog') throw new Error('no dialog is shown');
+    top.dismiss();
     this.pump();
   }
 
-  /** The platform's back action. */
+  /** The platform's back action: it pops whatever is on top, dialog or screen. */
   back(): void {
     this.stack.requestPop();
     this.pump();

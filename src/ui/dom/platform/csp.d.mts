@@ -5,6 +5,11 @@ export const workerUrlPolicy: string;
 
 /**
  * The policy as one header value; `header` adds what only a header can carry,
- * `styleHashes` ('sha256-…') admit the page's inline style elements.
+ * `styleHashes` and `scriptHashes` ('sha256-…') admit the page's inline style
+ * and script elements.
  */
-export function contentSecurityPolicy(options?: { header?: boolean; styleHashes?: readonly string[] }): string;
+export function contentSecurityPolicy(options?: {
+  header?: boolean;
+  styleHashes?: readonly string[];
+  scriptHashes?: readonly string[];
+}): string;

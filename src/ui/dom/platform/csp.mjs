@@ -10,14 +10,16 @@
 export const workerUrlPolicy = 'velmora-worker-url';
 
 /**
- * `styleHashes` are the CSP hashes ('sha256-…') of the inline style elements
- * the page carries; style-src admits those exact texts and nothing else inline.
+ * `styleHashes` and `scriptHashes` are the CSP hashes ('sha256-…') of the
+ * inline style and script elements the page carries; style-src and script-src
+ * admit those exact texts and nothing else inline.
  */
-export function contentSecurityPolicy({ header = false, styleHashes = [] } = {}) {
+export function contentSecurityPolicy({ header = false, styleHashes = [], scriptHashes = [] } = {}) {
+  const source = (directive, hashes) => [`${directive} 'self'`, ...hashes.map((hash) => `'${hash}'`)].join(' ');
   const directives = [
     "default-src 'none'",
-    "script-src 'self'",
-    ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
+    source('script-src', scriptHashes),
+    source('style-src', styleHashes),
     "img-src 'self'",
     "font-src 'self'",
     "manifest-src 'self'",

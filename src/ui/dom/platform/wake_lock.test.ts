@@ -97,7 +97,7 @@ describe('screen wake lock', () => {
     expect(api.held).toBe(1);
   });
 
-  it('waits for the page to be visible before asking, and asks nothing on menus', async () => {
+  it('waits for the page to be visible before asking, and asks nothing on menus', () => {
     const { page, api, lock } = setUp();
     page.set('hidden');
     lock.want(true);

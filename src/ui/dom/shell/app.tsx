@@ -9,7 +9,7 @@
 import { hydrate, render } from 'preact';
 import { Navigation } from '../../navigation.ts';
 import type { Screen } from '../../screen.ts';
-import { type DialogEntry, ScreenStack, type StackEntry, type StackEvent } from '../../stack.ts';
+import { ScreenStack, type StackEntry, type StackEvent } from '../../stack.ts';
 import { focusFirstAction, focusHeading, restoreFocus, trapFocus } from './focus.ts';
 import { onHistoryMove, pushHistoryEntry, startHistory } from './history.ts';
 import { playDialog, playPage } from './motion.ts';
@@ -17,16 +17,36 @@ import { readingAids } from '../platform/reading_aids.ts';
 import { StackView } from './stack_view.tsx';
 import { guardTaps } from './tap_guard.ts';
 
-/** The running program: its stack, and the navigation model that says which layer is on top. */
-export interface RunningApp {
-  readonly stack: ScreenStack;
-  readonly navigation: Navigation<StackEntry>;
+/** A run that a reload of the tab brings back: the screens above home, bottom first, and the history depth the tab is at. */
+export interface ResumedRun {
+  readonly screens: readonly Screen[];
+  /** At least the number of screens: history may also hold entries above them. */
+  readonly historyDepth: number;
 }
 
-/** Starts the program: builds the home screen and binds the stack to `root`. */
-export function runApp(home: Screen, root: HTMLElement): RunningApp {
+export interface AppOptions {
+  readonly resumed?: ResumedRun;
+  /** Told after every push, pop and rebuild. */
+  readonly onChange?: () => void;
+}
+
+/**
+ * Starts the program: builds the home screen (and any screens brought back
+ * above it) and binds the stack to `root`. Returns the stack, whose run the
+ * tab keeps.
+ */
+export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}): ScreenStack {
   const stack = new ScreenStack(home, { request: (callback) => requestAnimationFrame(callback) });
-  const navigation = new Navigation<StackEntry>(stack.entries[0]!, performance.now());
+  // The stack says which entries exist; the model follows it.
+  const navigation = new Navigation<StackEntry>(stack, performance.now());
+  // Before anything listens: screens brought back play no transition and add
+  // no history entry (the tab's history still holds theirs). The top one keeps
+  // its tap guard, as it comes into sight only now.
+  for (const screen of options.resumed?.screens ?? []) {
+    const entry = stack.push(screen);
+    navigation.push(entry, 'screen', performance.now());
+    navigation.entered(entry);
+  }
   /** What had focus when each entry was pushed; it gets focus back on pop. */
   const openers = new Map<StackEntry, Element | null>();
   let guardTimer = 0;
@@ -34,12 +54,8 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
   const layerElement = (entry: StackEntry) => root.querySelector<HTMLElement>(`[data-layer="${entry.id}"]`);
   const aids = readingAids(root.ownerDocument, navigator);
 
-  const onBarrier = (entry: DialogEntry) => {
-    if (navigation.top.entry === entry) stack.requestPop();
-  };
-
   const paintLayers = (first = false) => {
-    const tree = <StackView layers={navigation.layers} shielded={!navigation.top.takesTaps} onBarrier={onBarrier} />;
+    const tree = <StackView layers={navigation.layers} shielded={!navigation.top.takesTaps} />;
     // Markup rendered into the page at build time is adopted, not redrawn.
     if (first && root.firstElementChild) hydrate(tree, root);
     else render(tree, root);
@@ -69,12 +85,13 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
   };
 
   /**
-   * Once the pushed layer's first frame is done, the layers it covers turn
-   * inert, and `then` runs. Restyling the covered screen for `inert` would
-   * double the cost of that frame. Until then only the tap guard keeps taps
-   * off the covered screen: its shield is over every layer from the push
-   * (the new layer takes no taps in its guard window), and a click that
-   * reaches a layer other than the top live one is refused all the same.
+   * Tells the model once a frame has shown `entry` as it now stands, and
+   * then runs `then`. After a push the layers it covers turn inert then:
+   * restyling the covered screen for `inert` would double the cost of that
+   * frame, and until then the tap guard keeps taps off it (its shield is
+   * over every layer from the push, and a click that reaches a layer other
+   * than the top live one is refused all the same). After a pop the screen
+   * it uncovered shows the build it was given while covered.
    */
   const afterFirstFrame = (entry: StackEntry, then?: () => void) => {
     requestAnimationFrame(() =>
@@ -87,7 +104,8 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
   };
 
   const onPush = (entry: StackEntry) => {
-    const below = navigation.top.entry;
+    // The entry it covers, just beneath it on the stack.
+    const below = stack.entries.at(-2)!;
     openers.set(entry, document.activeElement);
     navigation.push(entry, entry.type, performance.now());
     pushHistoryEntry(navigation.top.depth);
@@ -120,6 +138,7 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
     const revealed = layerElement(navigation.top.entry);
     restoreFocus(openers.get(entry), revealed);
     openers.delete(entry);
+    afterFirstFrame(navigation.top.entry);
     const remove = () => {
       navigation.exited(entry);
       paint();
@@ -136,6 +155,7 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
     if (event.type === 'push') onPush(event.entry);
     else if (event.type === 'pop') onPop(event.entry);
     else paint();
+    options.onChange?.();
   });
 
   // Pops asked for by the program go through history, so that the browser's
@@ -166,7 +186,16 @@ export function runApp(home: Screen, root: HTMLElement): RunningApp {
     return layer !== undefined && navigation.acceptsTap(layer.entry, startedAt);
   });
 
-  startHistory(import.meta.env.BASE_URL);
+  const historyDepth = options.resumed?.historyDepth ?? 0;
+  startHistory(import.meta.env.BASE_URL, historyDepth);
   paint(true);
-  return { stack, navigation };
+  if (navigation.top.entry !== stack.entries[0]) {
+    followGuard();
+    focusHeading(layerElement(navigation.top.entry));
+  }
+  // History above the screens brought back (an alert left out, or screens
+  // opened after the run was last kept) is walked down to them.
+  const { rewind } = navigation.historyAt(historyDepth);
+  if (rewind > 0) history.go(-rewind);
+  return stack;
 }

@@ -5,7 +5,8 @@
  * arrived at.
  */
 
-const depthKey = 'velmoraDepth';
+/** The field of a history entry's state that holds the stack depth (the browser tests read it too). */
+export const depthKey = 'velmoraDepth';
 
 function depthOf(state: unknown): number {
   if (typeof state === 'object' && state !== null && depthKey in state) {
@@ -16,13 +17,24 @@ function depthOf(state: unknown): number {
 }
 
 /**
- * A launch starts at depth 0, whatever history says, and at the app's own
- * address: an odd in-scope path (`/a/b/`) that the server answered with the
- * app is named home again, so the page's relative paths resolve as they do
- * there.
+ * The depth the tab's current history entry holds, or nothing when the entry
+ * is not one of the program's (a launch in a new tab or window, or a new
+ * navigation to the app): only a reload of one of its entries brings a run back.
  */
-export function startHistory(home: string): void {
-  history.replaceState({ [depthKey]: 0 }, '', home);
+export function launchDepth(): number | undefined {
+  const state: unknown = history.state;
+  return typeof state === 'object' && state !== null && depthKey in state ? depthOf(state) : undefined;
+}
+
+/**
+ * A launch starts at `depth`: 0 for a new run whatever history says, the
+ * entry's own depth when a reload brings the run back. It also starts at the
+ * app's own address: an odd in-scope path (`/a/b/`) that the server answered
+ * with the app is named home again, so the page's relative paths resolve as
+ * they do there.
+ */
+export function startHistory(home: string, depth = 0): void {
+  history.replaceState({ [depthKey]: depth }, '', home);
 }
 
 export function pushHistoryEntry(depth: number): void {

@@ -3,10 +3,12 @@
  * model's state: one section per screen, one barrier and card per dialog.
  * Covered screens stay mounted, inert and hidden from assistive technology
  * (from the frame after the one that first shows the layer above); once a
- * screen above them has come in they are hidden from sight too. Through the
- * top layer's tap guard window a transparent shield over every layer takes
- * each touch, so an early tap reaches nothing at all and shows no pressed
- * state; raising and dropping it restyles no layer.
+ * screen above them has come in they are hidden from sight too. A screen
+ * shows its latest build unless the model says it holds the one it had when
+ * it was covered. Through the top layer's tap guard window a transparent
+ * shield over every layer takes each touch, so an early tap reaches nothing
+ * at all and shows no pressed state; raising and dropping it restyles no
+ * layer.
  */
 import { Component } from 'preact';
 import type { PageElement } from '../../elements.ts';
@@ -18,7 +20,7 @@ import { Dialog, Page } from '../render.tsx';
 interface ScreenLayerProps {
   entry: ScreenEntry;
   description: PageElement;
-  covered: boolean;
+  holdsBuild: boolean;
   inert: boolean;
   hidden: boolean;
   leaving: boolean;
@@ -27,56 +29,29 @@ interface ScreenLayerProps {
 interface ScreenLayerState {
   /** The build on show. */
   shown: PageElement;
-  /** Uncovered at the last render. */
-  exposed: boolean;
 }
 
-/**
- * A screen's layer; it re-renders only when its build or its flags change.
- * A build made while the screen is covered (a dialog's "Sıfırla" rebuilds the
- * screen before the dialog's pop arrives) waits until the screen is exposed
- * again and then a frame more, so that its live texts change while assistive
- * technology can hear them rather than in the same update that unhides them.
- */
+/** A screen's layer; it re-renders only when the build on show or its flags change. */
 class ScreenLayer extends Component<ScreenLayerProps, ScreenLayerState> {
-  private frame = 0;
   private readonly departure = new Departure();
 
   constructor(props: ScreenLayerProps) {
     super(props);
-    this.state = { shown: props.description, exposed: !props.covered };
+    this.state = { shown: props.description };
   }
 
-  static override getDerivedStateFromProps(props: ScreenLayerProps, state: ScreenLayerState): Partial<ScreenLayerState> {
-    if (props.covered) return { exposed: false };
-    return state.exposed ? { shown: props.description } : { exposed: true };
+  static override getDerivedStateFromProps(props: ScreenLayerProps): Partial<ScreenLayerState> | null {
+    return props.holdsBuild ? null : { shown: props.description };
   }
 
   override shouldComponentUpdate(next: ScreenLayerProps, nextState: ScreenLayerState): boolean {
     const p = this.props;
-    return (
-      nextState.shown !== this.state.shown ||
-      next.covered !== p.covered ||
-      next.inert !== p.inert ||
-      next.hidden !== p.hidden ||
-      next.leaving !== p.leaving
-    );
+    return nextState.shown !== this.state.shown || next.inert !== p.inert || next.hidden !== p.hidden || next.leaving !== p.leaving;
   }
 
   override componentDidUpdate(): void {
     // In the same update that marks the layer leaving, before any frame can run.
     if (this.props.leaving) this.departure.leave();
-    if (this.props.covered || this.state.shown === this.props.description || this.frame !== 0) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = requestAnimationFrame(() => {
-        this.frame = 0;
-        this.setState({});
-      });
-    });
-  }
-
-  override componentWillUnmount(): void {
-    cancelAnimationFrame(this.frame);
   }
 
   override render() {
@@ -107,43 +82,34 @@ class ShownPage extends Component<{ element: PageElement }> {
   }
 }
 
-function DialogLayer({ entry, onBarrier, inert }: { entry: DialogEntry; onBarrier: () => void; inert: boolean }) {
+function DialogLayer({ entry, inert }: { entry: DialogEntry; inert: boolean }) {
   return (
     <div class="layer dialog-layer" data-layer={entry.id} inert={inert}>
-      <div class="barrier" onClick={onBarrier} />
+      <div class="barrier" onClick={entry.dismiss} />
       <Dialog element={entry.dialog} labelId={`dialog-message-${entry.id}`} />
     </div>
   );
 }
 
 /** Every layer of the stack, bottom first, and the shield while the top live one takes no taps yet. */
-export function StackView({
-  layers,
-  shielded,
-  onBarrier,
-}: {
-  layers: readonly Layer<StackEntry>[];
-  shielded: boolean;
-  onBarrier: (entry: DialogEntry) => void;
-}) {
+export function StackView({ layers, shielded }: { layers: readonly Layer<StackEntry>[]; shielded: boolean }) {
   return (
     <div class="stack">
-      {layers.map(({ entry, phase, inert, hidden }) => {
-        const leaving = phase === 'leaving';
-        return entry.type === 'screen' ? (
+      {layers.map(({ entry, phase, inert, hidden, holdsBuild }) =>
+        entry.type === 'screen' ? (
           <ScreenLayer
             key={entry.id}
             entry={entry}
             description={entry.description}
-            covered={phase === 'covered' || leaving}
+            holdsBuild={holdsBuild}
             inert={inert}
             hidden={hidden}
-            leaving={leaving}
+            leaving={phase === 'leaving'}
           />
         ) : (
-          <DialogLayer key={entry.id} entry={entry} inert={inert} onBarrier={() => onBarrier(entry)} />
-        );
-      })}
+          <DialogLayer key={entry.id} entry={entry} inert={inert} />
+        ),
+      )}
       {shielded && <div key="shield" class="tap-shield" />}
     </div>
   );

@@ -1,4 +1,0 @@
-// Types of style_hashes.mjs, which plain Node runs untranspiled for the local server.
-
-/** 'sha256-…' of the text of each `<style>` element in `html`, in order and without repeats. */
-export function inlineStyleHashes(html: string): string[];
