@@ -61,17 +61,17 @@ function boundBudget(ids: readonly string[], bound: number, worst: 'max' | 'min'
 }
 
 /**
- * Each named figure's median less its baseline's, the bare button tapped in
- * the same run, against a bound: a difference in frames rather than a ratio,
- * since the harness's own floor (the injected touch's delay) is most of the
- * bare button's figure.
+ * Each named figure's median over its baseline, the bare button tapped right
+ * after each app tap (`Figure.over`), against a bound: a difference in
+ * frames rather than a ratio, since the harness's own floor (the injected
+ * touch's delay) is most of the bare button's figure.
  */
 function overBareButton(ids: readonly string[], bound: number, text: (bound: number) => string): Budget {
   return {
     budget: text(bound),
     ids,
     check: (figures) => {
-      const over = (f: Figure): number => f.app.median - f.baseline!.median;
+      const over = (f: Figure): number => f.over!.median;
       const values = ids.map((id) => get(figures, id));
       return {
         measured: values.map((f) => `${f.id} ${over(f) >= 0 ? '+' : ''}${over(f).toFixed(0)}`).join(', ') + ' ms',
@@ -120,12 +120,12 @@ const budgets: readonly Budget[] = [
     openingIds.flatMap((name) => [`tap.${name}`, `shown.${name}`]),
     33,
     (n) =>
-      `every screen opening ≤ ${n} ms over the bare button at 4× CPU, both from the tap to the next paint (Event Timing) and to the first frame that shows the new screen (traced), medians`,
+      `every screen opening ≤ ${n} ms over the bare button at 4× CPU, both from the tap to the next paint (Event Timing) and to the first frame that shows the new screen (traced), median of the taps paired run by run`,
   ),
   overBareButton(
     inPlaceIds.map((name) => `tap.${name}`),
     16,
-    (n) => `every other tap ≤ ${n} ms over the bare button at 4× CPU, tap to next paint (medians)`,
+    (n) => `every other tap ≤ ${n} ms over the bare button at 4× CPU, tap to next paint (median of the taps paired run by run)`,
   ),
   bounded(95, (n) => ({
     budget: `swipes at 4× CPU: ≥ ${n} % of frames on time, and no fewer than on the scroll-snap pages`,
