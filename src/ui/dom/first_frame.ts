@@ -36,10 +36,11 @@ export function useFirstFrameShown(atOnce = false): boolean {
  * Whether the program has drawn its first frame. What mounts before it, in
  * the task that starts the program (the home menu adopted from the markup
  * the build rendered), must be whole at once; what mounts later comes in
- * with a transition. Markup rendered at build time has no frames at all.
+ * with a transition. Markup rendered at build time has no frames at all,
+ * and is whole as well: it is the menu painted before the program runs.
  */
-let started = typeof requestAnimationFrame !== 'function';
-if (!started) afterNextFrame(() => (started = true));
+let started = false;
+if (typeof requestAnimationFrame === 'function') afterNextFrame(() => (started = true));
 
 export function programStarted(): boolean {
   return started;
