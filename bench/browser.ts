@@ -46,14 +46,18 @@ export interface Phone {
 
 export interface PhoneOptions {
   readonly reducedMotion?: 'reduce' | 'no-preference';
-  /** Record Event Timing entries into `benchEvents`, and mark taps and what they show (`shownRecorder`). */
+  /**
+   * Record Event Timing entries into `benchEvents`, and mark taps and what
+   * they show (`shownRecorder`), in place of counting pager pages.
+   */
   readonly events?: boolean;
 }
 
 /** A fresh phone (its own profile and caches) with one page. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
   const context = await phoneContext(browser, { reducedMotion: options.reducedMotion ?? 'no-preference' });
-  await context.addInitScript({ content: pageCounter + (options.events ? eventRecorder + shownRecorder : '') });
+  // A phone that times taps watches nothing else, so its watches weigh on the app's taps no more than on the bare button's.
+  await context.addInitScript({ content: options.events ? eventRecorder + shownRecorder : pageCounter });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp, close: () => context.close() };

@@ -61,6 +61,27 @@ function boundBudget(ids: readonly string[], bound: number, worst: 'max' | 'min'
   };
 }
 
+/**
+ * Each named figure's median over its baseline, the bare button tapped right
+ * after each app tap (`Figure.over`), against a bound: a difference in
+ * frames rather than a ratio, since the harness's own floor (the injected
+ * touch's delay) is most of the bare button's figure.
+ */
+function overBareButton(ids: readonly string[], bound: number, text: (bound: number) => string): Budget {
+  return {
+    budget: text(bound),
+    ids,
+    check: (figures) => {
+      const over = (f: Figure): number => f.over!.median;
+      const values = ids.map((id) => get(figures, id));
+      return {
+        measured: values.map((f) => `${f.id} ${over(f) >= 0 ? '+' : ''}${over(f).toFixed(0)}`).join(', ') + ' ms',
+        holds: values.every((f) => over(f) <= bound),
+      };
+    },
+  };
+}
+
 // The cases' own ids, so that renaming one cannot drop its budget unseen (a budget missing a figure is left out).
 const readerNames = Object.keys(readers);
 
@@ -96,29 +117,17 @@ const budgets: readonly Budget[] = [
       };
     },
   },
-  {
-    budget: 'every screen opening ≤ 50 ms from the tap to the first frame that shows the new screen, 4× CPU (worst of the runs)',
-    ids: openingIds.map((name) => `shown.${name}`),
-    check: (figures) => {
-      const values = openingIds.map((name) => get(figures, `shown.${name}`));
-      return {
-        measured: values.map((f) => `${short(f.id)} ${f.app.max.toFixed(0)}`).join(', ') + ' ms',
-        holds: values.every((f) => f.app.max <= 50),
-      };
-    },
-  },
-  {
-    budget: 'every other tap ≤ 1.2× the bare button at 4× CPU (medians)',
-    ids: inPlaceIds.map((name) => `tap.${name}`),
-    check: (figures) => {
-      const values = inPlaceIds.map((name) => get(figures, `tap.${name}`));
-      const ratio = (f: Figure): number => f.app.median / f.baseline!.median;
-      return {
-        measured: values.map((f) => `${short(f.id)} ${ratio(f).toFixed(2)}×`).join(', '),
-        holds: values.every((f) => ratio(f) <= 1.2),
-      };
-    },
-  },
+  overBareButton(
+    openingIds.flatMap((name) => [`tap.${name}`, `shown.${name}`]),
+    33,
+    (n) =>
+      `every screen opening ≤ ${n} ms over the bare button at 4× CPU, both from the tap to the next paint (Event Timing) and to the first frame that shows the new screen (traced), median of the taps paired run by run`,
+  ),
+  overBareButton(
+    inPlaceIds.map((name) => `tap.${name}`),
+    16,
+    (n) => `every other tap ≤ ${n} ms over the bare button at 4× CPU, tap to next paint (median of the taps paired run by run)`,
+  ),
   ...swipeRates.map((rate) =>
     bounded(96, (n) => ({
       budget: `swipes at ${rate}× CPU: ≥ ${n} % of frames on time, and no fewer than on the scroll-snap pages less 3 points`,

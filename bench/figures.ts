@@ -12,6 +12,12 @@ export interface Figure {
   readonly app: Summary;
   /** The same measurement on the baseline page, in the same run. */
   readonly baseline?: Summary;
+  /**
+   * The app's value less the baseline's, run by run, where each run measured
+   * both back to back: steadier than the medians' difference on a machine
+   * whose load moves between runs.
+   */
+  readonly over?: Summary;
   /** What the baseline is, when the section's heading does not say it. */
   readonly baselineLabel?: string;
   /** A remark printed under the table (how a value is bounded, what it includes). */

@@ -12,15 +12,26 @@
  */
 import type { TraceEvent } from './browser.ts';
 
-/** Marks the tap and the change it should show. Runs in every page before its scripts. */
+/**
+ * Marks the tap and the change it should show. Runs in every page before its
+ * scripts. It watches the whole document only until the stack or the button
+ * is there, then that element alone: a watch on the whole document would
+ * record every node a new screen inserts, a cost the bare button never pays.
+ */
 export const shownRecorder = `
   addEventListener('click', (event) => void performance.mark('bench:tap', { detail: event.timeStamp }), true);
-  new MutationObserver((records) => {
-    const shown = records.some((r) =>
-      (r.target instanceof Element && r.target.id === 'button') ||
-      [...r.addedNodes].some((n) => n instanceof Element && n.classList.contains('layer') && n.parentElement?.classList.contains('stack')));
-    if (shown) performance.mark('bench:shown');
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  const shownObserver = new MutationObserver((records) => {
+    const stack = document.querySelector('#app > .stack');
+    const button = document.getElementById('button');
+    if (records.some((r) => (r.target === stack && r.addedNodes.length > 0) || r.target === button || r.target.parentNode === button))
+      performance.mark('bench:shown');
+    if (stack || button) {
+      shownObserver.disconnect();
+      if (stack) shownObserver.observe(stack, { childList: true });
+      else shownObserver.observe(button, { childList: true, characterData: true, subtree: true });
+    }
+  });
+  shownObserver.observe(document, { childList: true, subtree: true });
 `;
 
 /** The trace categories `measureShown` reads. */

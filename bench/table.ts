@@ -33,11 +33,14 @@ function row(cells: readonly string[]): string {
 /** One section: its table of figures, then the notes its figures carry. */
 export function formatSection(section: Section): string {
   const lines = [`### ${section.title}`, '', `Baseline: ${section.baseline}.`, ''];
-  lines.push(row(['Figure', 'App', 'Baseline', 'App ÷ baseline']), row(['---', '---:', '---:', '---:']));
+  const paired = section.figures.some((figure) => figure.over !== undefined);
+  const heads = ['Figure', 'App', 'Baseline', 'App ÷ baseline', ...(paired ? ['App − baseline, run by run'] : [])];
+  lines.push(row(heads), row(['---', ...heads.slice(1).map(() => '---:')]));
   for (const figure of section.figures) {
     const baseline = figure.baseline ? formatSummary(figure.baseline, figure.unit) : '–';
     const label = figure.baselineLabel ? `${figure.label} (baseline: ${figure.baselineLabel})` : figure.label;
-    lines.push(row([label, formatSummary(figure.app, figure.unit), baseline, ratio(figure)]));
+    const over = figure.over ? [formatSummary(figure.over, figure.unit)] : paired ? ['–'] : [];
+    lines.push(row([label, formatSummary(figure.app, figure.unit), baseline, ratio(figure), ...over]));
   }
   const notes = section.figures.filter((figure) => figure.note !== undefined);
   if (notes.length > 0) lines.push('', ...notes.map((figure) => `- ${figure.label}: ${figure.note}`));

@@ -17,7 +17,7 @@ import { type Phone, eventCount, eventTimingThreshold as threshold, interactions
 import type { Figure, Section } from './figures.ts';
 import { type MainThread, type TapMark, measureShown, readTapMark, shownCategories } from './shown.ts';
 import type { Sites } from './sites.ts';
-import { summarise } from './stats.ts';
+import { type Summary, summarise } from './stats.ts';
 
 const cpu = 4;
 
@@ -181,6 +181,9 @@ async function measure(browser: Browser, sites: Sites, runs: number, c: Case): P
   }
 }
 
+/** Each app tap's figure less that of the bare-button tap that followed it. */
+const paired = (app: readonly number[], bare: readonly number[]): Summary => summarise(app.map((value, i) => value - bare[i]!));
+
 /** Medians of the main thread's time by kind, as a note. */
 function mainThreadNote(t: Taps): string {
   const median = (pick: (m: MainThread) => number): string => summarise(t.mainThread.map(pick)).median.toFixed(1);
@@ -205,6 +208,7 @@ export async function measureTaps(browser: Browser, sites: Sites, runs: number):
       unit: 'ms',
       app: summarise(app.durations),
       baseline: summarise(bare.durations),
+      over: paired(app.durations, bare.durations),
       note: `time in event handlers (median): app ${handlers(app)}, bare button ${handlers(bare)}.${quick ? ` ${quick} stayed under Event Timing's ${threshold} ms threshold and count as ${threshold} ms.` : ''}`,
     });
     if (c.opens)
@@ -214,6 +218,7 @@ export async function measureTaps(browser: Browser, sites: Sites, runs: number):
         unit: 'ms',
         app: summarise(app.shown),
         baseline: summarise(bare.shown),
+        over: paired(app.shown, bare.shown),
         note: `main thread from the click to the end of that frame's rendering (medians): app ${mainThreadNote(app)}; bare button ${mainThreadNote(bare)}.`,
       });
   }

@@ -4,7 +4,7 @@
  * pager's page, an expanded section) wherever an element keeps its place.
  */
 import { createContext, type CSSProperties, type RefObject, type VNode } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   icon,
   type AlertDialogElement,
@@ -25,14 +25,20 @@ import { colorScheme, cssColor, pageBackground, red, textRole } from '../theme.t
 import { countKeyAttribute } from './platform/count_keys.ts';
 import { iconPaths, iconViewBox } from '../icons.ts';
 import { PagerView } from './pager/pager_view.tsx';
+import { programStarted, useFirstFrameShown } from './first_frame.ts';
 import { ProgressIndicator } from './progress.tsx';
 import { useScrolledUnder } from './scrolled_under.ts';
 import { Text } from './text.tsx';
 import { styleClasses } from '../theme_css.ts';
 
-function Icon({ element }: { element: IconElement }) {
+/** A child's key among its siblings (Preact's own `Key` type is `any`). */
+type ElementKey = string | number;
+
+/** Icons, like the other kinds without state, are built directly: a component each would cost more than the icon. */
+function renderIcon(element: IconElement, key?: ElementKey): VNode {
   return (
     <svg
+      key={key}
       class="icon"
       viewBox={iconViewBox}
       width={element.size}
@@ -64,7 +70,7 @@ function IconButton({ element }: { element: IconButtonElement }) {
       onClick={element.onTap}
       {...useCountKeyMark(element.onTap)}
     >
-      <Icon element={element.icon} />
+      {renderIcon(element.icon)}
     </button>
   );
 }
@@ -113,13 +119,19 @@ function actionsRoom(actions: readonly Element[]): CSSProperties {
   return { '--title-bar-icon-buttons': String(buttons), '--title-bar-dividers': String(dividers) };
 }
 
-function ListRow({ element }: { element: ListRowElement }) {
+function renderListRow(element: ListRowElement, key?: ElementKey): VNode {
   const twoLine = element.subtitle !== undefined;
   // The title alone names the row; the subtitle is its description, not part of its name.
   const description = element.subtitle?.text || undefined;
   return (
-    <button type="button" class={twoLine ? 'list-row two-line' : 'list-row'} aria-description={description} onClick={element.onTap}>
-      {element.leading && <Icon element={element.leading} />}
+    <button
+      key={key}
+      type="button"
+      class={twoLine ? 'list-row two-line' : 'list-row'}
+      aria-description={description}
+      onClick={element.onTap}
+    >
+      {element.leading && renderIcon(element.leading)}
       <span class="list-row-text">
         <Text element={element.title} />
         {/* An empty subtitle still takes its line: its box keeps a line's height. */}
@@ -129,7 +141,7 @@ function ListRow({ element }: { element: ListRowElement }) {
           </span>
         )}
       </span>
-      {element.trailing && <Icon element={element.trailing} />}
+      {element.trailing && renderIcon(element.trailing)}
     </button>
   );
 }
@@ -149,9 +161,7 @@ function Expandable({ element }: { element: ExpandableElement }) {
         <span class="expandable-title">
           <Text element={element.title} />
         </span>
-        <span class="expandable-chevron">
-          <Icon element={chevron} />
-        </span>
+        <span class="expandable-chevron">{renderIcon(chevron)}</span>
       </button>
       <div class="expandable-body" id={bodyId} inert={!expanded}>
         <div class="expandable-content">{renderChildren(element.children)}</div>
@@ -170,13 +180,17 @@ const chevron = icon('expand_more', 24, colorScheme.onSurfaceVariant);
 function ScrollColumn({ element }: { element: ScrollColumnElement }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [overflows, setOverflows] = useState(false);
+  // Whether it is a tab stop is no part of what the first frame shows: the
+  // observer's first report would re-render the page inside that frame.
+  const shown = useFirstFrameShown();
   useLayoutEffect(() => {
+    if (!shown) return;
     const box = scroller.current!;
     const observer = new ResizeObserver(() => setOverflows(box.scrollHeight > box.clientHeight));
     observer.observe(box);
     observer.observe(box.firstElementChild!);
     return () => observer.disconnect();
-  }, []);
+  }, [shown]);
   return (
     <div ref={scroller} class={element.centerShort ? 'scroll-column centre-short' : 'scroll-column'} tabIndex={overflows ? 0 : undefined}>
       <div class="scroll-column-content">{renderElement(element.child)}</div>
@@ -185,40 +199,44 @@ function ScrollColumn({ element }: { element: ScrollColumnElement }) {
 }
 
 /**
- * How many items a first frame can show: the screen's height in rows (at
- * least 56 px each) and their 16-px separators, and one more. The screen, not
- * the window, since reading the window's size would force a layout. Markup
- * rendered at build time has no screen and holds every item.
+ * How many items a first frame can show: the rows (at least 56 px each,
+ * 16-px separators between them) that reach into the screen below the
+ * 64-px title bar. The screen, not the window, since reading the window's
+ * size would force a layout. Markup rendered at build time has no screen and
+ * holds every item.
  */
 function firstFrameItems(): number {
-  return typeof screen === 'object' ? Math.ceil(screen.height / (56 + 16)) + 1 : Infinity;
+  return typeof screen === 'object' ? Math.ceil((screen.height - 64) / (56 + 16)) : Infinity;
 }
 
 /**
  * A scrolling list of items between separators. A long list's first frame
  * holds only the items that can show; the rest are rendered right after that
  * frame is on screen, below them, so nothing in view moves when they arrive.
+ * Items come in groups of a first frame's count, each skipped whole while out
+ * of sight: the browser then follows a few groups rather than every row and
+ * divider, which it would otherwise check in every frame and every hit test.
  */
 function SeparatedList({ element }: { element: SeparatedListElement }) {
-  const [whole, setWhole] = useState(() => element.count <= firstFrameItems());
-  // Effects run once the frame is painted.
-  useEffect(() => setWhole(true), []);
-  const shown = whole ? element.count : Math.min(element.count, firstFrameItems());
-  const children: VNode[] = [];
-  for (let i = 0; i < shown; i++) {
-    children.push(
-      <div key={`i${i}`} class="list-item">
-        {renderElement(element.item(i))}
+  const perGroup = firstFrameItems();
+  const shown = useFirstFrameShown() ? element.count : Math.min(element.count, perGroup);
+  const groups: VNode[] = [];
+  for (let from = 0; from < shown; from += perGroup) {
+    const to = Math.min(shown, from + perGroup);
+    const entries: VNode[] = [];
+    for (let i = from; i < to; i++) {
+      entries.push(renderElement(element.item(i), `i${i}`));
+      if (i < element.count - 1) entries.push(renderElement(element.separator(i), `s${i}`));
+    }
+    // What the group holds, for its size until it is first drawn.
+    const separators = to === element.count ? to - from - 1 : to - from;
+    groups.push(
+      <div key={from} class="list-group" style={{ '--items': to - from, '--separators': separators }}>
+        {entries}
       </div>,
     );
-    if (i < element.count - 1)
-      children.push(
-        <div key={`s${i}`} class="list-separator">
-          {renderElement(element.separator(i))}
-        </div>,
-      );
   }
-  return <div class="separated-list">{children}</div>;
+  return <div class="separated-list">{groups}</div>;
 }
 
 function RoundButton({ element }: { element: RoundButtonElement }) {
@@ -291,8 +309,17 @@ function PageTitleBar({ element, body }: { element: TitleBarElement; body: RefOb
   return <TitleBar element={element} scrolledUnder={useScrolledUnder(body)} />;
 }
 
+/**
+ * A screen. One pushed after start draws its title bar in the frame that
+ * answers the tap and its body in the frame after, in the place kept for it
+ * below the bar: the transition that brings a screen in starts it fully
+ * transparent, so that first frame shows nothing of the body, and building
+ * and drawing the body there would only make it late.
+ */
 export function Page({ element }: { element: PageElement }) {
   const body = useRef<HTMLElement>(null);
+  const [atOnce] = useState(() => !programStarted());
+  const bodyShown = useFirstFrameShown(atOnce);
   // The theme's own background is the class's, so pre-rendered markup needs no style attribute.
   const custom = element.background !== undefined && element.background !== pageBackground;
   return (
@@ -300,7 +327,7 @@ export function Page({ element }: { element: PageElement }) {
       <CountKeyHandler.Provider value={element.onCountKey}>
         <PageTitleBar element={element.titleBar} body={body} />
         <main ref={body} class="page-body">
-          {renderElement(element.body)}
+          {bodyShown && renderElement(element.body)}
         </main>
       </CountKeyHandler.Provider>
     </div>
@@ -319,7 +346,7 @@ function renderChildren(children: readonly Element[]): VNode[] {
 const textButtonClass = `text-button ${styleClasses(textRole('labelLarge'))}`;
 
 /** The Preact element for any description element. */
-export function renderElement(element: Element, key?: number): VNode {
+export function renderElement(element: Element, key?: ElementKey): VNode {
   switch (element.kind) {
     case 'page':
       return <Page key={key} element={element} />;
@@ -328,11 +355,11 @@ export function renderElement(element: Element, key?: number): VNode {
     case 'text':
       return <Text key={key} element={element} />;
     case 'icon':
-      return <Icon key={key} element={element} />;
+      return renderIcon(element, key);
     case 'iconButton':
       return <IconButton key={key} element={element} />;
     case 'listRow':
-      return <ListRow key={key} element={element} />;
+      return renderListRow(element, key);
     case 'divider':
       return (
         <div key={key} class={element.color === red ? 'divider red' : 'divider'} role="separator">

@@ -54,11 +54,15 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
   const layerElement = (entry: StackEntry) => root.querySelector<HTMLElement>(`[data-layer="${entry.id}"]`);
   const aids = readingAids(root.ownerDocument, navigator);
 
-  const paint = (first = false) => {
+  const paintLayers = (first = false) => {
     const tree = <StackView layers={navigation.layers} shielded={!navigation.top.takesTaps} />;
     // Markup rendered into the page at build time is adopted, not redrawn.
     if (first && root.firstElementChild) hydrate(tree, root);
     else render(tree, root);
+  };
+
+  const paint = (first = false) => {
+    paintLayers(first);
     // Every change of the top live layer, or of its build, is painted here.
     aids.follow(navigation.top.entry);
   };
@@ -109,7 +113,8 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
     openers.set(entry, document.activeElement);
     navigation.push(entry, entry.type, performance.now());
     pushHistoryEntry(navigation.top.depth);
-    paint();
+    // The reading aids (the wake lock above all) follow the new layer with the paint after its first frame.
+    paintLayers();
     followGuard();
     const element = layerElement(entry)!;
     if (entry.type === 'dialog') {

@@ -44,29 +44,57 @@ export function reducedMotion(): boolean {
 
 type Role = 'enter' | 'exit' | 'reveal' | 'cover';
 
+const slides: Readonly<Record<Role, readonly [string, string]>> = {
+  enter: ['translateX(25%)', 'translateX(0)'],
+  cover: ['translateX(0)', 'translateX(-25%)'],
+  exit: ['translateX(0)', 'translateX(25%)'],
+  reveal: ['translateX(-25%)', 'translateX(0)'],
+};
+
 /**
- * Plays one page's part of a push (enter, cover) or a pop (exit, reveal) and
- * resolves when it ends. Slides use the emphasized curve; fades take the first
- * quarter (leaving) or three quarters (arriving) of the time.
+ * Each role's slide and fade as one effect, built once: copying a built
+ * effect costs a third of building it from its text (the sampled curve
+ * above is long), twice in the tap that pushes a screen. The slide takes
+ * the emphasized curve; the fade, linear, the first quarter (leaving) or
+ * three quarters (arriving) of the time, then holds.
  */
+const pageEffects = new Map<Role, KeyframeEffect>();
+
+function pageEffect(role: Role): KeyframeEffect {
+  let effect = pageEffects.get(role);
+  if (effect === undefined) {
+    const arriving = role === 'enter' || role === 'reveal';
+    const [from, to] = slides[role];
+    const [shown, gone] = arriving ? [0, 1] : [1, 0];
+    const fadeEnd = arriving ? 0.75 : 0.25;
+    effect = new KeyframeEffect(
+      null,
+      [
+        { offset: 0, transform: from, easing: emphasized },
+        { offset: 0, opacity: shown },
+        { offset: fadeEnd, opacity: gone },
+        { offset: 1, transform: to },
+        { offset: 1, opacity: gone },
+      ],
+      { duration: pageDuration, fill: 'forwards' },
+    );
+    pageEffects.set(role, effect);
+  }
+  return effect;
+}
+
+/** Plays one page's part of a push (enter, cover) or a pop (exit, reveal) and resolves when it ends. */
 export function playPage(element: HTMLElement, role: Role): Promise<void> {
   if (reducedMotion()) {
     const fadeIn = role === 'enter' || role === 'reveal';
     return finished(element.animate({ opacity: fadeIn ? [0, 1] : [1, 0] }, { duration: 120, easing: 'linear' }));
   }
-  const slide = {
-    enter: ['translateX(25%)', 'translateX(0)'],
-    cover: ['translateX(0)', 'translateX(-25%)'],
-    exit: ['translateX(0)', 'translateX(25%)'],
-    reveal: ['translateX(-25%)', 'translateX(0)'],
-  }[role];
-  const arriving = role === 'enter' || role === 'reveal';
-  const fade = element.animate(
-    { opacity: arriving ? [0, 1] : [1, 0] },
-    { duration: pageDuration * (arriving ? 0.75 : 0.25), easing: 'linear', fill: 'forwards' },
-  );
-  const move = element.animate({ transform: slide }, { duration: pageDuration, easing: emphasized });
-  return Promise.all([finished(move), finished(fade)]).then(() => fade.cancel());
+  const effect = new KeyframeEffect(pageEffect(role));
+  effect.target = element;
+  const animation = new Animation(effect, element.ownerDocument.timeline);
+  animation.play();
+  // It holds its end until it settles, so a page leaving is not seen back in place for a frame.
+  return finished(animation).then(() => animation.cancel());
 }
 
 export function playDialog(element: HTMLElement, showing: boolean): Promise<void> {
