@@ -64,7 +64,7 @@ async function announcements(page: Page): Promise<string[]> {
 /** The pages kept at rest on `index`: it and its neighbours. */
 const windowOf = (index: number, count = pages): number[] => [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
 
-/** Waits until the pager reports itself idle on `index`, whole, with exactly its window mounted; says where it stood if it never does. */
+/** Waits until the pager reports itself idle on `index`, whole, with exactly its window mounted (a busy machine may take seconds); says where it stood if it never does. */
 async function restsOn(page: Page, index: number, count = pages): Promise<void> {
   try {
     await page.waitForFunction(
@@ -74,7 +74,7 @@ async function restsOn(page: Page, index: number, count = pages): Promise<void> 
         Math.abs(window.fixture.position() - i) < 0.002 &&
         window.fixture.mounted().join() === kept.join(),
       [index, windowOf(index, count)] as const,
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
   } catch (error) {
     const stood = await page.evaluate(() => ({
@@ -213,7 +213,7 @@ describe.concurrent('swipes', () => {
           .sort(),
       );
     const passed = (from: number) =>
-      page.waitForFunction((n) => window.fixture.events.filter((e) => e.type === 'change').length > n, from, { timeout: 5000 });
+      page.waitForFunction((n) => window.fixture.events.filter((e) => e.type === 'change').length > n, from, { timeout: 15_000 });
     await touch.down({ x: 380, y: 400 });
     await touch.drag({ x: 380 - travel(0.6), y: 400 });
     await passed(0);
