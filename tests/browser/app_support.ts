@@ -815,18 +815,38 @@ export class App {
 
   // The keyboard
 
-  /** Turns the pager on top by one page with the keyboard and waits until another page is current. */
+  /**
+   * Turns the pager on top by one page with the keyboard, from rest, and
+   * waits until another page is current. From rest: on a heavily loaded
+   * machine a key pressed while the last turn still settles was seen to be
+   * lost (the pages idle on the page before it).
+   */
   async turnPage(key: 'ArrowRight' | 'ArrowLeft'): Promise<void> {
+    await this.pagerRests();
     const before = await this.pageLabel();
     await this.pager.focus();
     await this.page.keyboard.press(key);
-    await this.page.waitForFunction(
-      ([selector, previous]) => {
-        const current = document.querySelectorAll(`${selector} .pager__page:not([aria-hidden])`);
-        return current.length === 1 && current[0]!.getAttribute('aria-label') !== previous;
-      },
-      [topScreen, before] as const,
-    );
+    try {
+      await this.page.waitForFunction(
+        ([selector, previous]) => {
+          const current = document.querySelectorAll(`${selector} .pager__page:not([aria-hidden])`);
+          return current.length === 1 && current[0]!.getAttribute('aria-label') !== previous;
+        },
+        [topScreen, before] as const,
+      );
+    } catch (error) {
+      // A turn that never comes says where the pager stood.
+      const stood = await this.page.evaluate((selector) => {
+        const host = document.querySelector<HTMLElement>(`${selector} .pager`);
+        return {
+          state: host?.dataset['scrollState'],
+          focus: document.activeElement === host ? 'the pager' : document.activeElement?.className,
+          shown: [...document.querySelectorAll(`${selector} .pager__page:not([aria-hidden])`)].map((p) => p.getAttribute('aria-label')),
+          scrollLeft: host?.scrollLeft,
+        };
+      }, topScreen);
+      throw new Error(`${key} did not turn the page from "${before}": ${JSON.stringify(stood)}`, { cause: error });
+    }
   }
 
   /** Turns the pager on top with the arrow keys to page `index` (0-based), a page at a time, and waits for rest. */
