@@ -306,9 +306,11 @@ export class Pager {
     if (target !== undefined && Math.abs(position - target) * this.track.width >= 1) return;
     // The browser ends a scroll inside a frame: the rest's work takes a task of its own after it, so that frame is not held up.
     clearTimeout(this.restTimer);
+    const endedAt = this.host.scrollLeft;
     this.restTimer = setTimeout(() => {
-      // A finger that took the pages again before then rests them itself.
-      if (!this.retired && this.machine.state !== 'dragging') this.rest();
+      // A finger that took the pages again before then rests them itself; so does a scroll
+      // that has moved them since (the rest would write the offset under it and undo part of it).
+      if (!this.retired && this.machine.state !== 'dragging' && Math.abs(this.host.scrollLeft - endedAt) < 1) this.rest();
     });
   };
 
