@@ -10,7 +10,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
@@ -83,6 +83,16 @@ function digestSeen(page: Page, path: string): Promise<string> {
     const bytes = await (await fetch(url)).arrayBuffer();
     return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
   }, path);
+}
+
+/** The requests the service worker did not answer, bar the browser's own check for a new worker script. */
+async function notFromWorker(requests: readonly Request[]): Promise<string[]> {
+  const urls: string[] = [];
+  for (const request of requests) {
+    if (request.url().endsWith('/sw.js')) continue;
+    if ((await request.response())?.fromServiceWorker() !== true) urls.push(request.url());
+  }
+  return urls;
 }
 
 const digest = (file: string): string => createHash('sha256').update(readFileSync(file)).digest('hex');
@@ -205,12 +215,7 @@ describe('offline', () => {
       expect(seen.errors).toEqual([]);
       // Every file came from the worker; nothing else was even tried, bar the
       // browser's own check for a new worker script.
-      const fromNetwork: string[] = [];
-      for (const request of seen.requests) {
-        if (request.url().endsWith('/sw.js')) continue;
-        if ((await request.response())?.fromServiceWorker() !== true) fromNetwork.push(request.url());
-      }
-      expect(fromNetwork).toEqual([]);
+      expect(await notFromWorker(seen.requests)).toEqual([]);
       expect(seen.failed.filter((f) => !f.startsWith(`${app.url}sw.js`))).toEqual([]);
     } finally {
       await context.close();
@@ -265,12 +270,7 @@ describe('a cache the browser cleared', () => {
       await running.openRow('Sekine Duası');
       expect(await running.imagesNotShown()).toEqual([]);
       expect(seen.errors).toEqual([]);
-      const fromNetwork: string[] = [];
-      for (const request of seen.requests) {
-        if (request.url().endsWith('/sw.js')) continue;
-        if ((await request.response())?.fromServiceWorker() !== true) fromNetwork.push(request.url());
-      }
-      expect(fromNetwork).toEqual([]);
+      expect(await notFromWorker(seen.requests)).toEqual([]);
     } finally {
       await context.close();
     }

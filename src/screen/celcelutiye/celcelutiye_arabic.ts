@@ -10,15 +10,18 @@ import { PagedScreenState } from '../prayer/paged_screen.ts';
 /** The 0-based index of the page shown; 0 whenever the reader is closed. */
 export let celcelutiyeArabicPage = 0;
 
+/** The reader's number of pages. */
+const readerPages = 13;
+
 const config = arabicReader({
   name: 'Celcelutiye',
   titlePrefix: 'Celcelutiye Oku',
-  count: 13,
+  count: readerPages,
   images: celcelutiyePageImages,
   placement: 'stretch',
   current: processVariable(
     'celcelutiyeArabicPage',
-    { min: 0, max: 12 },
+    { min: 0, max: readerPages - 1 },
     {
       get: () => celcelutiyeArabicPage,
       set: (index) => {

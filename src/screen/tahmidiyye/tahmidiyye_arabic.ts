@@ -10,15 +10,18 @@ import { PagedScreenState } from '../prayer/paged_screen.ts';
 /** The 0-based index of the page shown; 0 whenever the reader is closed. */
 export let tahmidiyyeArabicPage = 0;
 
+/** The reader's number of pages. */
+const readerPages = 22;
+
 const config = arabicReader({
   name: 'Tahmidiyye',
   titlePrefix: 'Tahmidiyye Sayfa',
-  count: 22,
+  count: readerPages,
   images: tahmidiyyePageImages,
   placement: 'scaleDown',
   current: processVariable(
     'tahmidiyyeArabicPage',
-    { min: 0, max: 21 },
+    { min: 0, max: readerPages - 1 },
     {
       get: () => tahmidiyyeArabicPage,
       set: (index) => {
