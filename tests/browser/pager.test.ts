@@ -64,12 +64,16 @@ async function announcements(page: Page): Promise<string[]> {
 /** The pages kept at rest on `index`: it and its neighbours. */
 const windowOf = (index: number, count = pages): number[] => [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
 
-/** Waits until the pager reports itself idle on `index`, whole, with exactly its window mounted (a busy machine may take seconds); says where it stood if it never does. */
+/**
+ * Waits until the pager reports itself settled on `index`, whole, with exactly its window mounted and the
+ * work its rest left for later done (a busy machine may take seconds); says where it stood if it never does.
+ */
 async function restsOn(page: Page, index: number, count = pages): Promise<void> {
   try {
     await page.waitForFunction(
       ([i, kept]) =>
         window.fixture.scrollState() === 'idle' &&
+        window.fixture.pager.settled &&
         window.fixture.pager.current === i &&
         Math.abs(window.fixture.position() - i) < 0.002 &&
         window.fixture.mounted().join() === kept.join(),
@@ -167,8 +171,8 @@ describe.concurrent('opening', () => {
 describe.concurrent('swipes', () => {
   test.for<[string, -1 | 1, number, string[]]>([
     // At rest the page left behind is produced anew (it has left the view), after the one now beyond.
-    ['a short fast swipe to the left turns to the next page', -1, 3, ['change 3', 'unmount 2', 'unmount 1', 'mount 4', 'mount 2']],
-    ['a short fast swipe to the right turns to the previous page', 1, 1, ['change 1', 'unmount 2', 'unmount 3', 'mount 2', 'mount 0']],
+    ['a short fast swipe to the left turns to the next page', -1, 3, ['change 3', 'unmount 1', 'mount 4', 'unmount 2', 'mount 2']],
+    ['a short fast swipe to the right turns to the previous page', 1, 1, ['change 1', 'unmount 3', 'unmount 2', 'mount 2', 'mount 0']],
   ])('%s, reported once, and moves the window on at rest', async ([, sign, target, expected], { open }) => {
     const page = await open({ initial: 2 });
     await shortSwipe(page, sign);
@@ -179,9 +183,29 @@ describe.concurrent('swipes', () => {
     expect(await page.evaluate(() => window.fixture.maxMounted)).toBe(3);
   });
 
+  test('keeps the page left behind within reach when the pages come to rest, so a swipe straight after has somewhere to go', async ({
+    open,
+  }) => {
+    const page = await open({ initial: 2 });
+    // Read in the rest's own task, before anything it leaves for the frames after.
+    const atRest = page.evaluate(
+      () =>
+        new Promise<{ reach: number; touchAction: string }>((resolve) => {
+          const host = document.querySelector<HTMLElement>('#host')!;
+          new MutationObserver(() => {
+            if (host.dataset['scrollState'] === 'idle')
+              resolve({ reach: host.scrollWidth / host.clientWidth, touchAction: getComputedStyle(host).touchAction });
+          }).observe(host, { attributeFilter: ['data-scroll-state'] });
+        }),
+    );
+    await shortSwipe(page, -1);
+    await restsOn(page, 3);
+    expect(await atRest).toEqual({ reach: 2, touchAction: 'pan-x pan-y' });
+  });
+
   test.for<[string, number, number, string[]]>([
     ['a slow drag showing 40 % springs back, reporting nothing, and produces the page it showed anew', 0.4, 0, ['unmount 1', 'mount 1']],
-    ['a slow drag showing 60 % turns the page', 0.6, 1, ['change 1', 'unmount 0', 'mount 2', 'mount 0']],
+    ['a slow drag showing 60 % turns the page', 0.6, 1, ['change 1', 'mount 2', 'unmount 0', 'mount 0']],
   ])('%s', async ([, fraction, target, expected], { open }) => {
     const page = await open();
     await swipe(page, { from: { x: 380, y: 400 }, dx: -travel(fraction), duration: 400, holdBeforeRelease: 150 });
@@ -332,8 +356,8 @@ describe.concurrent('gestures', () => {
     await restsOn(page, 0);
     expect(await lifecycle(page)).toEqual([
       ...['mount 0', 'mount 1'],
-      ...['change 1', 'unmount 0', 'mount 2', 'mount 0'],
-      ...['change 0', 'unmount 1', 'unmount 2', 'mount 1'],
+      ...['change 1', 'mount 2', 'unmount 0', 'mount 0'],
+      ...['change 0', 'unmount 2', 'unmount 1', 'mount 1'],
     ]);
   });
 
@@ -379,8 +403,8 @@ describe.concurrent('gestures', () => {
     expect(await position(page)).toBe(2);
     expect(await lifecycle(page)).toEqual([
       ...['mount 0', 'mount 1'],
-      ...['change 1', 'unmount 0', 'mount 2', 'mount 0'],
-      ...['change 2', 'unmount 1', 'unmount 0', 'mount 3', 'mount 1'],
+      ...['change 1', 'mount 2', 'unmount 0', 'mount 0'],
+      ...['change 2', 'unmount 0', 'mount 3', 'unmount 1', 'mount 1'],
     ]);
     expect(await states(page)).toEqual(['dragging', 'settling', 'idle', 'dragging', 'settling', 'idle']);
   });
@@ -473,7 +497,7 @@ describe.concurrent('gestures', () => {
     expect((await lifecycle(page)).slice(2)).toEqual([
       ...['change 1', 'unmount 0', 'mount 2', 'mount 0'],
       ...['change 2', 'unmount 1', 'unmount 0', 'mount 3', 'mount 1'],
-      ...['change 3', 'unmount 2', 'unmount 1', 'mount 4', 'mount 2'],
+      ...['change 3', 'unmount 1', 'mount 4', 'unmount 2', 'mount 2'],
     ]);
   });
 });

@@ -54,7 +54,7 @@ export interface PagerAdapter {
   readonly count: number;
   /** Produces page `index` into its slot (again after `update`, to render it anew). */
   bind(index: number, slot: HTMLElement): void;
-  /** Page `index` is dropped; its slot is out of reach, and taken out of the document soon after. */
+  /** Page `index` is dropped: its slot has been out of reach since a painted frame, and is taken out of the document next. */
   unbind(index: number, slot: HTMLElement): void;
 }
 
@@ -135,8 +135,8 @@ export class Pager {
   private restTimer: ReturnType<typeof setTimeout> | undefined;
   /** What a rest leaves for later, a step after each painted frame: unbinding, inert, the pages still to come. */
   private pending: { steps: (() => void)[]; frame: number; timer: ReturnType<typeof setTimeout> | undefined } | undefined;
-  /** Slots of dropped pages, parked out of reach, still to be taken out of the document. */
-  private readonly detached = new Set<HTMLElement>();
+  /** Slots of dropped pages, parked out of reach, with the page each held: still to be unbound and taken out of the document. */
+  private readonly detached = new Map<HTMLElement, number>();
   /** No input, no motion, no report: set by `retire` and `destroy`. */
   private retired = false;
   private destroyed = false;
@@ -193,6 +193,11 @@ export class Pager {
 
   get scrollState(): ScrollState {
     return this.machine.state;
+  }
+
+  /** Resting, with what the rest leaves for the frames after it done: the window whole and renewed, the pages behind inert. */
+  get settled(): boolean {
+    return this.machine.state === 'idle' && this.pending === undefined;
   }
 
   private get count(): number {
@@ -335,6 +340,8 @@ export class Pager {
     if (this.count < 1) return;
     const position = this.track.position();
     const current = Number.isNaN(position) ? this.tracker.current : clampPage(Math.round(position), this.count);
+    // The end of the rest's own re-centring, or a second end of one scroll: nothing has moved since.
+    if (this.machine.state === 'idle' && current === this.settledOn && Math.abs(position - current) * this.track.width < 1) return;
     this.report(current);
     this.arrive(current, false);
   }
@@ -379,20 +386,22 @@ export class Pager {
   }
 
   /**
-   * Drops the pages outside the window on `current` and those beside it that
-   * have been in view, produces those that
-   * come in, places the pages held, and leaves only the current one free of
-   * `inert`. With `atOnce` unset, only what the next frame must show is done
-   * now: the dropped pages parked and unbound and the pages placed; their removal,
-   * `inert`, rebuilds left pending and the pages still to come follow, a step
-   * after each painted frame, so that no frame carries all of it.
+   * Drops the pages outside the window on `current`, produces those that
+   * come in and anew those beside it that have been in view, places the pages
+   * held, and leaves only the current one free of `inert`. With `atOnce`
+   * unset, only what the next frame must show is done now: the dropped pages
+   * parked and the pages placed; their unbinding and removal, `inert`,
+   * rebuilds left pending and the pages still to come or to renew follow, a
+   * step after each painted frame, so that no frame carries all of it.
    */
   private settleWindow(current: number, atOnce = true): void {
     this.cancelPending();
     this.settledOn = current;
     const window = pageWindow(current, this.count);
     for (const index of [...this.track.pages.keys()]) {
-      if (!inWindow(window, index) || (index !== current && this.seen.has(index))) this.takeOut(index);
+      // A page beside that has been in view is produced anew later, in its place: until then it keeps the
+      // scroll range open, so a swipe that comes at once still has somewhere to go.
+      if (!inWindow(window, index) || (atOnce && this.renews(index, current))) this.takeOut(index);
     }
     if (!atOnce) {
       this.placeHeld(current);
@@ -403,6 +412,11 @@ export class Pager {
     for (const index of productionOrder(current, window)) if (!this.track.pages.has(index)) this.produce(index);
     this.placeHeld(current);
     this.tidy();
+  }
+
+  /** Whether page `index`, held beside `current`, has been in view since it was produced, so that it is to show its top again. */
+  private renews(index: number, current: number): boolean {
+    return index !== current && this.seen.has(index);
   }
 
   /** Lays the pages held out around `current`: the scroll range ends at them. */
@@ -451,23 +465,34 @@ export class Pager {
   }
 
   /**
-   * Produces the window's missing pages. At rest, all of them; while the
-   * pages move, only those after the current one, whose slots extend the
-   * scroll range without moving the offset under the finger (the rest that
-   * ends the motion brings the others).
+   * Produces the window's missing pages. At rest, all of them, and anew the
+   * pages beside that have been in view; while the pages move, only those
+   * after the current one, whose slots extend the scroll range without
+   * moving the offset under the finger (the rest that ends the motion brings
+   * the others).
    */
   private fillWindow(): void {
     const settled = this.settledOn;
-    const idle = this.machine.state === 'idle';
-    const missing = productionOrder(settled, pageWindow(settled, this.count)).filter(
-      (index) => !this.track.pages.has(index) && (idle || index > this.window.last),
-    );
-    if (missing.length === 0) return;
-    for (const index of missing) this.produce(index);
+    // Resting, as far as script has heard, and truly still: only then may the offset be written.
+    const idle = this.machine.state === 'idle' && !this.track.movedSincePlaced();
+    const order = productionOrder(settled, pageWindow(settled, this.count));
     if (idle) {
+      const due = order.filter((index) => !this.track.pages.has(index) || this.renews(index, settled));
+      if (due.length === 0) return;
+      for (const index of due) {
+        if (this.track.pages.has(index)) {
+          // Swapped for a new one within this task: the range never loses the page.
+          this.takeOut(index);
+          this.removeDetached();
+        }
+        this.produce(index);
+      }
       this.placeHeld(this.tracker.current);
       return;
     }
+    const missing = order.filter((index) => !this.track.pages.has(index) && index > this.window.last);
+    if (missing.length === 0) return;
+    for (const index of missing) this.produce(index);
     this.window = { first: this.window.first, last: Math.max(this.window.last, ...missing) };
     this.track.layOut(this.window);
   }
@@ -497,7 +522,11 @@ export class Pager {
     this.options.adapter.bind(index, slot);
   }
 
-  /** Drops a page: its slot is parked out of reach and unbound at once, and taken out of the document with `removeDetached`. */
+  /**
+   * Drops a page: its slot is parked out of reach at once; unbinding it and
+   * taking it out of the document wait for `removeDetached`, a painted frame
+   * later at a rest, so the frame that ends a scroll carries neither.
+   */
   private takeOut(index: number): void {
     this.stale.delete(index);
     this.seen.delete(index);
@@ -505,12 +534,14 @@ export class Pager {
     if (slot === undefined) return;
     this.keepFocus(slot);
     this.track.park(index);
-    this.detached.add(slot);
-    this.options.adapter.unbind(index, slot);
+    this.detached.set(slot, index);
   }
 
   private removeDetached(): void {
-    for (const slot of this.detached) slot.remove();
+    for (const [slot, index] of this.detached) {
+      this.options.adapter.unbind(index, slot);
+      slot.remove();
+    }
     this.detached.clear();
   }
 

@@ -24,6 +24,8 @@ export class Track {
   private first = 0;
   /** Room before the first page and after the last, in pages. */
   private room = 0;
+  /** The scroll offset `place` left. */
+  private placedAt = 0;
 
   constructor(readonly scroller: HTMLElement) {
     this.endRoom = scroller.ownerDocument.createElement('div');
@@ -85,6 +87,16 @@ export class Track {
     // A write that changes nothing would still cut short a scroll the browser has under way.
     const offset = this.offsetOf(current);
     if (Math.abs(this.scroller.scrollLeft - offset) >= 0.5) this.scroller.scrollLeft = offset;
+    this.placedAt = this.scroller.scrollLeft;
+  }
+
+  /**
+   * Whether the pages have moved since `place` left them: on a busy page the
+   * browser can be panning before script hears of it, and a write then would
+   * take back part of the finger's move.
+   */
+  movedSincePlaced(): boolean {
+    return Math.abs(this.scroller.scrollLeft - this.placedAt) >= 1;
   }
 
   /** Lays the slots out from the first page of `window`, leaving the scroll offset alone: pages added after those shown move nothing. */
