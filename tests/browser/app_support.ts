@@ -816,13 +816,11 @@ export class App {
   // The keyboard
 
   /**
-   * Turns the pager on top by one page with the keyboard, from rest, and
-   * waits until another page is current. From rest: on a heavily loaded
-   * machine a key pressed while the last turn still settles was seen to be
-   * lost (the pages idle on the page before it).
+   * Turns the pager on top by one page with the keyboard and waits until
+   * another page is current; the last turn may still be settling, as it is
+   * when a person presses the keys in a row.
    */
   async turnPage(key: 'ArrowRight' | 'ArrowLeft'): Promise<void> {
-    await this.pagerRests();
     const before = await this.pageLabel();
     await this.pager.focus();
     await this.page.keyboard.press(key);
