@@ -16,6 +16,7 @@ import { playDialog, playPage } from './motion.ts';
 import { readingAids } from '../platform/reading_aids.ts';
 import { StackView } from './stack_view.tsx';
 import { guardTaps } from './tap_guard.ts';
+import { afterNextFrame } from '../first_frame.ts';
 
 /** A run that a reload of the tab brings back: the screens above home, bottom first, and the history depth the tab is at. */
 export interface ResumedRun {
@@ -128,11 +129,14 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
       void playDialog(element, true).then(settleEntrance(entry));
       return;
     }
-    // Moving focus forces style and layout of the whole stack; do it after
-    // the new screen's first frame, so the tap is answered first.
-    afterFirstFrame(entry, () => {
-      if (navigation.layerOf(entry)?.phase !== 'leaving') focusHeading(element);
-    });
+    // Moving focus forces style and layout of the whole stack: it waits for
+    // the frame after the first, the one that brings the body in, so neither
+    // frame waits for it. By then a newer layer may have taken focus.
+    afterFirstFrame(entry, () =>
+      afterNextFrame(() => {
+        if (navigation.top.entry === entry) focusHeading(element);
+      }),
+    );
     const belowElement = layerElement(below);
     if (belowElement) void playPage(belowElement, 'cover');
     void playPage(element, 'enter').then(settleEntrance(entry));
