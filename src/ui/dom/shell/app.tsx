@@ -188,6 +188,14 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
     recordHistory();
   });
 
+  // A hidden page draws no frame, and may be discarded before it draws one: the entry
+  // of a push made just before goes in now, so a reload finds the screen it kept.
+  const recordIfHidden = () => {
+    if (document.visibilityState === 'hidden') recordHistory();
+  };
+  root.ownerDocument.addEventListener('visibilitychange', recordIfHidden);
+  window.addEventListener('pagehide', recordHistory);
+
   // On the document, so a dialog still hears Escape after a tap on its text took focus to the body.
   // Keys are never held back by the tap guard: they come from a person who sees the dialog.
   root.ownerDocument.addEventListener('keydown', (event) => {
