@@ -12,7 +12,7 @@ import type { Screen } from '../../screen.ts';
 import { ScreenStack, type StackEntry, type StackEvent } from '../../stack.ts';
 import { focusFirstAction, focusHeading, restoreFocus, trapFocus } from './focus.ts';
 import { onHistoryMove, pushHistoryEntry, startHistory } from './history.ts';
-import { playDialog, playPage } from './motion.ts';
+import { playDialog, playPage, preparePageEffects } from './motion.ts';
 import { readingAids } from '../platform/reading_aids.ts';
 import { StackView } from './stack_view.tsx';
 import { guardTaps } from './tap_guard.ts';
@@ -211,6 +211,9 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
     const layer = navigation.layers.find((l) => l.entry.id === layerId);
     return layer !== undefined && navigation.acceptsTap(layer.entry, startedAt);
   });
+
+  // Once the adopted menu's frame is out, so it never delays that frame.
+  afterNextFrame(preparePageEffects);
 
   const historyDepth = options.resumed?.historyDepth ?? 0;
   startHistory(import.meta.env.BASE_URL, historyDepth);
