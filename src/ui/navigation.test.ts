@@ -438,6 +438,21 @@ describe('navigation model', () => {
       expect(d.nav.owedHistory()).toEqual(owed);
     });
 
+    it('says when history stands at the bottom entry, where a back would leave the app rather than close a screen', () => {
+      const d = setup();
+      const atBottom: boolean[] = [d.nav.historyAtBottom];
+      d.push('A', 'screen', 0);
+      atBottom.push(d.nav.historyAtBottom);
+      d.nav.owedHistory();
+      atBottom.push(d.nav.historyAtBottom);
+      d.push('B', 'screen', 0);
+      atBottom.push(d.nav.historyAtBottom);
+      d.back(100);
+      d.back(100 + backRetryMs);
+      atBottom.push(d.nav.historyAtBottom);
+      expect(atBottom).toEqual([true, true, false, false, true]);
+    });
+
     it('pops the top entry alone on a back request while its history entry is owed, which goes in first', () => {
       const d = setup();
       d.push('A', 'screen', 0);

@@ -259,6 +259,15 @@ export class Navigation<E> {
   }
 
   /**
+   * History stands at the bottom entry: a back from there leaves the app
+   * rather than moving to an entry of ours, so an entry owed then cannot
+   * wait (the back would close the app, not the screen coming in).
+   */
+  get historyAtBottom(): boolean {
+    return this.historyDepth === 0;
+  }
+
+  /**
    * The depths of the history entries owed for live entries, bottom first:
    * the binding pushes one entry for each, and from here on history is
    * taken to hold them.

@@ -119,6 +119,8 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
     const below = stack.entries.at(-2)!;
     openers.set(entry, document.activeElement);
     navigation.push(entry, entry.type, performance.now());
+    // Its history entry goes in after the first frame, unless a back before then would leave the app.
+    if (navigation.historyAtBottom) recordHistory();
     // The reading aids (the wake lock above all) follow the new layer with the paint after its first frame.
     paintLayers();
     followGuard();
