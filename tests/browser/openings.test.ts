@@ -23,6 +23,7 @@ interface Frame {
   readonly firstRow: Box | null;
   /** Bottom of a list's drawn entries (rows and the dividers between them), relative to the layer. */
   readonly listReach: number;
+  readonly headingFocused: boolean;
 }
 
 interface Opening {
@@ -76,6 +77,7 @@ function recordOpening(): void {
         rows: rows.length,
         firstRow: box(rows[0] ?? null),
         listReach: entries === null ? 0 : entries[1] + entries[3],
+        headingFocused: document.activeElement === layer.querySelector('header h1'),
       });
       if (!opening.stop) requestAnimationFrame(record);
     };
@@ -112,24 +114,30 @@ const openings: readonly { readonly name: string; readonly path: readonly Row[];
 ];
 
 describe.concurrent('opening a screen', () => {
-  it.for(openings)('$name: the first frame holds the title bar alone, and nothing drawn moves afterwards', async ({ path, row }, test) => {
-    const { expect } = test;
-    const app = await launch(test);
-    const { frames, shift } = await openRecorded(app, path, row);
-    const [first, rest] = [frames[0]!, frames.at(-1)!];
-    expect(first.bodyChildren).toBe(0);
-    expect(rest.bodyChildren).toBeGreaterThan(0);
-    // The bar is the one at rest, in its place at rest.
-    expect(first.title).toBe(rest.title);
-    expect(first.titleBar).toEqual(rest.titleBar);
-    const arrived = frames.findIndex((frame) => frame.bodyChildren > 0);
-    for (const frame of frames.slice(arrived)) {
-      expect(frame.titleBar).toEqual(rest.titleBar);
-      expect(frame.firstOfBody).toEqual(rest.firstOfBody);
-      if (frame.rows > 0) expect(frame.firstRow).toEqual(rest.firstRow);
-    }
-    expect(shift).toBeLessThanOrEqual(0.02);
-  });
+  it.for(openings)(
+    '$name: the first frame holds the title bar alone, nothing drawn moves afterwards, and focus waits for the body',
+    async ({ path, row }, test) => {
+      const { expect } = test;
+      const app = await launch(test);
+      const { frames, shift } = await openRecorded(app, path, row);
+      const [first, rest] = [frames[0]!, frames.at(-1)!];
+      expect(first.bodyChildren).toBe(0);
+      expect(rest.bodyChildren).toBeGreaterThan(0);
+      // The bar is the one at rest, in its place at rest.
+      expect(first.title).toBe(rest.title);
+      expect(first.titleBar).toEqual(rest.titleBar);
+      const arrived = frames.findIndex((frame) => frame.bodyChildren > 0);
+      for (const frame of frames.slice(arrived)) {
+        expect(frame.titleBar).toEqual(rest.titleBar);
+        expect(frame.firstOfBody).toEqual(rest.firstOfBody);
+        if (frame.rows > 0) expect(frame.firstRow).toEqual(rest.firstRow);
+      }
+      expect(shift).toBeLessThanOrEqual(0.02);
+      // Focus (which forces style and layout of the whole stack) waits until the body has come in.
+      expect(frames[arrived]!.headingFocused).toBe(false);
+      expect(rest.headingFocused).toBe(true);
+    },
+  );
 
   it('the section list comes with the rows that fill the screen, and the rest after them', async (test) => {
     const { expect } = test;

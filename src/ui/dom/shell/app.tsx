@@ -12,10 +12,11 @@ import type { Screen } from '../../screen.ts';
 import { ScreenStack, type StackEntry, type StackEvent } from '../../stack.ts';
 import { focusFirstAction, focusHeading, restoreFocus, trapFocus } from './focus.ts';
 import { onHistoryMove, pushHistoryEntry, startHistory } from './history.ts';
-import { playDialog, playPage } from './motion.ts';
+import { playDialog, playPage, preparePageEffects } from './motion.ts';
 import { readingAids } from '../platform/reading_aids.ts';
 import { StackView } from './stack_view.tsx';
 import { guardTaps } from './tap_guard.ts';
+import { afterNextFrame } from '../first_frame.ts';
 
 /** A run that a reload of the tab brings back: the screens above home, bottom first, and the history depth the tab is at. */
 export interface ResumedRun {
@@ -96,6 +97,7 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
   const afterFirstFrame = (entry: StackEntry, then?: () => void) => {
     requestAnimationFrame(() =>
       setTimeout(() => {
+        recordHistory();
         // Now, once the frame is out: a frame's own time stamp is when it
         // began, which can be before the push it shows.
         navigation.shown(entry, performance.now());
@@ -107,12 +109,18 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
     );
   };
 
+  /** Adds the history entries a push put off until its first frame was out (see `Navigation.owedHistory`). */
+  const recordHistory = () => {
+    for (const depth of navigation.owedHistory()) pushHistoryEntry(depth);
+  };
+
   const onPush = (entry: StackEntry) => {
     // The entry it covers, just beneath it on the stack.
     const below = stack.entries.at(-2)!;
     openers.set(entry, document.activeElement);
     navigation.push(entry, entry.type, performance.now());
-    pushHistoryEntry(navigation.top.depth);
+    // Its history entry goes in after the first frame, unless a back before then would leave the app.
+    if (navigation.historyAtBottom) recordHistory();
     // The reading aids (the wake lock above all) follow the new layer with the paint after its first frame.
     paintLayers();
     followGuard();
@@ -123,11 +131,14 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
       void playDialog(element, true).then(settleEntrance(entry));
       return;
     }
-    // Moving focus forces style and layout of the whole stack; do it after
-    // the new screen's first frame, so the tap is answered first.
-    afterFirstFrame(entry, () => {
-      if (navigation.layerOf(entry)?.phase !== 'leaving') focusHeading(element);
-    });
+    // Moving focus forces style and layout of the whole stack: it waits for
+    // the frame after the first, the one that brings the body in, so neither
+    // frame waits for it. By then a newer layer may have taken focus.
+    afterFirstFrame(entry, () =>
+      afterNextFrame(() => {
+        if (navigation.top.entry === entry) focusHeading(element);
+      }),
+    );
     const belowElement = layerElement(below);
     if (belowElement) void playPage(belowElement, 'cover');
     void playPage(element, 'enter').then(settleEntrance(entry));
@@ -164,15 +175,28 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
 
   // Pops asked for by the program go through history, so that the browser's
   // back action and the program's back buttons are one path.
+  // An entry still owed goes in first, so the back lands on the entry below the top.
   stack.routePops(() => {
-    if (navigation.requestBack(performance.now())) history.back();
+    if (!navigation.requestBack(performance.now())) return;
+    recordHistory();
+    history.back();
   });
 
   onHistoryMove((depth) => {
     const { pops, rewind } = navigation.historyAt(depth);
     for (let i = 0; i < pops; i++) stack.pop();
     if (rewind > 0) history.go(-rewind);
+    // A back while a pushed screen was coming in closed it before history held its entry: the screen below needs its own again.
+    recordHistory();
   });
+
+  // A hidden page draws no frame, and may be discarded before it draws one: the entry
+  // of a push made just before goes in now, so a reload finds the screen it kept.
+  const recordIfHidden = () => {
+    if (document.visibilityState === 'hidden') recordHistory();
+  };
+  root.ownerDocument.addEventListener('visibilitychange', recordIfHidden);
+  window.addEventListener('pagehide', recordHistory);
 
   // On the document, so a dialog still hears Escape after a tap on its text took focus to the body.
   // Keys are never held back by the tap guard: they come from a person who sees the dialog.
@@ -189,6 +213,9 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
     const layer = navigation.layers.find((l) => l.entry.id === layerId);
     return layer !== undefined && navigation.acceptsTap(layer.entry, startedAt);
   });
+
+  // Once the adopted menu's frame is out, so it never delays that frame.
+  afterNextFrame(preparePageEffects);
 
   const historyDepth = options.resumed?.historyDepth ?? 0;
   startHistory(import.meta.env.BASE_URL, historyDepth);

@@ -83,6 +83,11 @@ function pageEffect(role: Role): KeyframeEffect {
   return effect;
 }
 
+/** Builds every role's effect ahead of the first push, whose tap would otherwise pay for it. */
+export function preparePageEffects(): void {
+  for (const role of Object.keys(slides) as Role[]) pageEffect(role);
+}
+
 /** Plays one page's part of a push (enter, cover) or a pop (exit, reveal) and resolves when it ends. */
 export function playPage(element: HTMLElement, role: Role): Promise<void> {
   if (reducedMotion()) {
