@@ -63,9 +63,11 @@ export class PagedScreenState implements ScreenState {
       initialPage: c.current.get(),
       ends: c.ends,
       page: (index) => c.page(context, index),
+      // Reported in the middle of a swipe, inside the frame that moves the pages:
+      // the title follows in the frame after, which then carries only the title.
       onPageChanged: (index) => {
         c.current.set(index);
-        context.requestRebuild();
+        context.requestRebuildAfterFrame();
       },
       label: c.label,
     });
