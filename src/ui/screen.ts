@@ -16,6 +16,13 @@ export interface BuildContext {
   showDialog(dialog: AlertDialogElement): void;
   /** Build this screen again before the next frame (requests coalesce). */
   requestRebuild(): void;
+  /**
+   * Build this screen again a frame later than `requestRebuild` would: for a
+   * change asked for inside a frame's own work that may show a frame late (a
+   * page reported in the middle of a swipe renews the title), so that frame
+   * carries no build of its own.
+   */
+  requestRebuildAfterFrame(): void;
   /** The theme's style for a text role. */
   textRole(name: TextRoleName): TextStyle;
 }

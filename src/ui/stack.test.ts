@@ -46,6 +46,26 @@ describe('screen stack', () => {
     expect(stack.entries).toHaveLength(1);
   });
 
+  it('builds a rebuild asked for after the frame in the frame after the next, once, and not once its screen is popped', () => {
+    const { stack, home, frame } = setup();
+    home.context.requestRebuildAfterFrame();
+    home.context.requestRebuildAfterFrame();
+    frame();
+    expect(home.builds).toBe(1);
+    frame();
+    expect(home.builds).toBe(2);
+    frame();
+    expect(home.builds).toBe(2);
+
+    const second = new Probe();
+    stack.push(second);
+    second.context.requestRebuildAfterFrame();
+    frame();
+    stack.pop();
+    frame();
+    expect(second.builds).toBe(1);
+  });
+
   it('runs close exactly once on pop and never pops the home screen', () => {
     const { stack } = setup();
     const second = new Probe();

@@ -36,7 +36,7 @@ export type StackEvent =
   | { readonly type: 'pop'; readonly entry: StackEntry }
   | { readonly type: 'rebuild'; readonly entries: readonly ScreenEntry[] };
 
-/** Runs a callback before the next frame is drawn. */
+/** Runs a callback before the next frame is drawn; one asked for inside a callback, before the frame after. */
 export interface FrameScheduler {
   request(callback: () => void): void;
 }
@@ -153,6 +153,11 @@ export class ScreenStack {
     this.scheduler.request(() => this.flush());
   }
 
+  /** Asks for the frame after the one `requestRebuild` would take: the scheduler's next frame, from inside it, is the one after. */
+  requestRebuildAfterFrame(entry: ScreenEntry): void {
+    if (this.stack.includes(entry)) this.scheduler.request(() => this.requestRebuild(entry));
+  }
+
   /** Builds every screen that asked for it since the last frame, once each. */
   flush(): void {
     this.frameRequested = false;
@@ -181,6 +186,7 @@ export class ScreenStack {
         if (isTop()) this.showDialog(entry, dialog);
       },
       requestRebuild: () => this.requestRebuild(entry),
+      requestRebuildAfterFrame: () => this.requestRebuildAfterFrame(entry),
       textRole,
     };
     const entry: ScreenEntry = { type: 'screen', id, screen, state, context, description: undefined! };

@@ -122,7 +122,7 @@ describe('section reader', () => {
   });
 
   it('gives the first page produced the start section whatever index is asked, and only the first', () => {
-    const context: BuildContext = { push() {}, pop() {}, showDialog() {}, requestRebuild() {}, textRole };
+    const context: BuildContext = { push() {}, pop() {}, showDialog() {}, requestRebuild() {}, requestRebuildAfterFrame() {}, textRole };
     const state = new reader.KucukCevsenReadScreen(4, sections).createState();
     state.initState();
     expect(reader.pageCount).toBe(4);

@@ -35,9 +35,25 @@ export interface PagedScreenConfig {
 
 /** The state of a paged screen; each screen's own state class names its config. */
 export class PagedScreenState implements ScreenState {
+  /**
+   * The body, made at the first build and handed back by every later one: a
+   * turned page changes only the title, and a body the binding has seen
+   * before is neither rendered again nor passed to the pager anew.
+   */
+  private body: Element | undefined;
+
   constructor(private readonly config: PagedScreenConfig) {}
 
   build(context: BuildContext): PageElement {
+    const c = this.config;
+    return page({
+      titleBar: appAppBar(context, `${c.titlePrefix}${c.titleOpening}${c.current.get() + 1} / ${c.total})`, true),
+      body: (this.body ??= this.makeBody(context)),
+      keepScreenOn: true,
+    });
+  }
+
+  private makeBody(context: BuildContext): Element {
     const c = this.config;
     const body = pager({
       count: c.count,
@@ -47,17 +63,15 @@ export class PagedScreenState implements ScreenState {
       initialPage: c.current.get(),
       ends: c.ends,
       page: (index) => c.page(context, index),
+      // Reported in the middle of a swipe, inside the frame that moves the pages:
+      // the title follows in the frame after, which then carries only the title.
       onPageChanged: (index) => {
         c.current.set(index);
-        context.requestRebuild();
+        context.requestRebuildAfterFrame();
       },
       label: c.label,
     });
-    return page({
-      titleBar: appAppBar(context, `${c.titlePrefix}${c.titleOpening}${c.current.get() + 1} / ${c.total})`, true),
-      body: c.margin > 0 ? padding(all(c.margin), body) : body,
-      keepScreenOn: true,
-    });
+    return c.margin > 0 ? padding(all(c.margin), body) : body;
   }
 
   close(): void {

@@ -4,7 +4,7 @@
  * pager's page, an expanded section) wherever an element keeps its place.
  */
 import { createContext, type CSSProperties, type RefObject, type VNode } from 'preact';
-import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import {
   icon,
   type AlertDialogElement,
@@ -320,6 +320,9 @@ export function Page({ element }: { element: PageElement }) {
   const body = useRef<HTMLElement>(null);
   const [atOnce] = useState(() => !programStarted());
   const bodyShown = useFirstFrameShown(atOnce);
+  // A build that hands back the body it gave before changed only the bar: the
+  // same elements tell Preact to leave the body as it is.
+  const content = useMemo(() => (bodyShown ? renderElement(element.body) : null), [element.body, bodyShown]);
   // The theme's own background is the class's, so pre-rendered markup needs no style attribute.
   const custom = element.background !== undefined && element.background !== pageBackground;
   return (
@@ -327,7 +330,7 @@ export function Page({ element }: { element: PageElement }) {
       <CountKeyHandler.Provider value={element.onCountKey}>
         <PageTitleBar element={element.titleBar} body={body} />
         <main ref={body} class="page-body">
-          {bodyShown && renderElement(element.body)}
+          {content}
         </main>
       </CountKeyHandler.Provider>
     </div>

@@ -32,10 +32,12 @@ export function useScrolledUnder(body: RefObject<HTMLElement | null>): boolean {
     };
     const onScroll = (event: Event) => {
       const scroller = event.target;
-      if (!(scroller instanceof Element)) return;
+      // A pager's scrolling never counts: told apart before any offset is read,
+      // so a swipe's scroll events cost this listener no layout at all.
+      if (!(scroller instanceof Element) || inPager(scroller)) return;
       // Only a scroller leaving or reaching its top can change the answer.
       const isAway = scroller.scrollTop > 0;
-      if (isAway === away.has(scroller) || inPager(scroller)) return;
+      if (isAway === away.has(scroller)) return;
       if (isAway) away.add(scroller);
       else away.delete(scroller);
       update();
