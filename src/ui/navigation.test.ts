@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type HistoryMove, type Layer, type LayerKind, Navigation, backRetryMs, tapGuardMs } from './navigation.ts';
+import { type Layer, type LayerKind, Navigation, backRetryMs, tapGuardMs } from './navigation.ts';
 
 /** One layer in a line: name, phase, then `inert`, `hidden`, `taps` and `holds` where they hold. */
 const summary = (layer: Layer<string>): string =>
@@ -15,8 +15,7 @@ const state = (nav: Navigation<string>): string[] => nav.layers.map(summary);
 /**
  * The model over a list of entries, as the binding drives it over the stack:
  * the list changes first, then the model hears of it. `back` is the whole
- * road of a back request, up to its history move: history is given the
- * entries it is owed first, so the back lands just below the top.
+ * road of a back request, up to its history move.
  */
 interface Driver {
   readonly nav: Navigation<string>;
@@ -35,7 +34,6 @@ function setup(): Driver {
   const pop = (now: number) => nav.pop(entries.pop()!, now);
   const back = (now: number) => {
     if (!nav.requestBack(now)) return false;
-    nav.owedHistory();
     const { pops } = nav.historyAt(nav.top.depth - 1);
     for (let i = 0; i < pops; i++) pop(now);
     return true;
@@ -314,7 +312,6 @@ describe('navigation model', () => {
         'home, revealed by a history move that pops a screen and its dialog at once, keeps its window',
         (d) => {
           alertOverA(d);
-          d.nav.owedHistory();
           const { pops } = d.nav.historyAt(0);
           for (let i = 0; i < pops; i++) d.pop(6000);
         },
@@ -386,81 +383,7 @@ describe('navigation model', () => {
     ])('a history move %s', (_name, pushes, depth, expected) => {
       const d = setup();
       for (let i = 0; i < pushes; i++) d.push(`S${i}`, 'screen', 0);
-      expect(d.nav.owedHistory()).toEqual(Array.from({ length: pushes }, (_, i) => i + 1));
       expect(d.nav.historyAt(depth)).toEqual(expected);
-    });
-
-    // A push's history entry goes in after its first frame: until then history stands one entry lower.
-    it.each<[string, (d: Driver) => HistoryMove[], HistoryMove[], number[]]>([
-      ['nothing is owed at home', () => [], [], []],
-      [
-        'two pushes in one frame owe an entry each, bottom first',
-        (d) => {
-          d.push('A', 'screen', 0);
-          d.push('B', 'dialog', 0);
-          return [];
-        },
-        [],
-        [1, 2],
-      ],
-      [
-        'a back press while the top screen is coming in closes it, and the screen below is owed its entry again',
-        (d) => {
-          d.push('A', 'screen', 0);
-          d.nav.owedHistory();
-          d.push('B', 'screen', 0);
-          const move = d.nav.historyAt(0);
-          d.pop(0);
-          return [move];
-        },
-        [{ pops: 1, rewind: 0 }],
-        [1],
-      ],
-      [
-        'a forward move onto an old entry while the top one is owed: history already holds an entry at that depth',
-        (d) => {
-          d.push('A', 'screen', 0);
-          d.nav.owedHistory();
-          const moves = [d.nav.historyAt(0)];
-          d.pop(0);
-          d.push('B', 'screen', 0);
-          return [...moves, d.nav.historyAt(1)];
-        },
-        [
-          { pops: 1, rewind: 0 },
-          { pops: 0, rewind: 0 },
-        ],
-        [],
-      ],
-    ])('%s', (_name, run, moves, owed) => {
-      const d = setup();
-      expect(run(d)).toEqual(moves);
-      expect(d.nav.owedHistory()).toEqual(owed);
-    });
-
-    it('says when history stands at the bottom entry, where a back would leave the app rather than close a screen', () => {
-      const d = setup();
-      const atBottom: boolean[] = [d.nav.historyAtBottom];
-      d.push('A', 'screen', 0);
-      atBottom.push(d.nav.historyAtBottom);
-      d.nav.owedHistory();
-      atBottom.push(d.nav.historyAtBottom);
-      d.push('B', 'screen', 0);
-      atBottom.push(d.nav.historyAtBottom);
-      d.back(100);
-      d.back(100 + backRetryMs);
-      atBottom.push(d.nav.historyAtBottom);
-      expect(atBottom).toEqual([true, true, false, false, true]);
-    });
-
-    it('pops the top entry alone on a back request while its history entry is owed, which goes in first', () => {
-      const d = setup();
-      d.push('A', 'screen', 0);
-      d.nav.owedHistory();
-      d.push('B', 'screen', 0);
-      d.back(100);
-      expect(state(d.nav).map((line) => line.split(' ')[0])).toEqual(['home:covered', 'A:entering', 'B:leaving']);
-      expect(d.nav.owedHistory()).toEqual([]);
     });
   });
 });

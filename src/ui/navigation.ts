@@ -104,13 +104,6 @@ export class Navigation<E> {
   private readonly records: LayerRecord<E>[];
   private now: number;
   private backSentAt: number | undefined;
-  /**
-   * The depth of the tab's history entry, once the moves asked of it have
-   * landed. A push adds its history entry only after its first frame (the
-   * call costs a good part of that frame on a slow phone), so the live
-   * entries above this depth are owed to history until `owedHistory`.
-   */
-  private historyDepth = 0;
   private snapshot: readonly Layer<E>[] = [];
 
   /** Starts with the source's bottom entry alone, at rest and taking taps (it is on show before anything runs). */
@@ -242,41 +235,11 @@ export class Navigation<E> {
     return true;
   }
 
-  /**
-   * History has moved to an entry of `depth`, by the platform's back or
-   * forward or by a request of ours. Back pops one entry per step from the
-   * top, whether or not history holds the top's entry yet: a back press while
-   * a screen is coming in closes that screen, the one the person sees
-   * arriving. Entries left owed are owed again (`owedHistory`).
-   */
+  /** History has moved to an entry of `depth`, by the platform's back or forward or by a request of ours. */
   historyAt(depth: number): HistoryMove {
     this.backSentAt = undefined;
     const live = this.liveDepth();
-    const pops = Math.max(0, Math.min(this.historyDepth, live) - depth);
-    const rewind = Math.max(0, depth - live);
-    this.historyDepth = Math.min(depth, live);
-    return { pops, rewind };
-  }
-
-  /**
-   * History stands at the bottom entry: a back from there leaves the app
-   * rather than moving to an entry of ours, so an entry owed then cannot
-   * wait (the back would close the app, not the screen coming in).
-   */
-  get historyAtBottom(): boolean {
-    return this.historyDepth === 0;
-  }
-
-  /**
-   * The depths of the history entries owed for live entries, bottom first:
-   * the binding pushes one entry for each, and from here on history is
-   * taken to hold them.
-   */
-  owedHistory(): number[] {
-    const owed: number[] = [];
-    for (let depth = this.historyDepth + 1; depth <= this.liveDepth(); depth++) owed.push(depth);
-    this.historyDepth = Math.max(this.historyDepth, this.liveDepth());
-    return owed;
+    return { pops: Math.max(0, live - depth), rewind: Math.max(0, depth - live) };
   }
 
   private liveDepth(): number {

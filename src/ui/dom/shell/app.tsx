@@ -97,7 +97,6 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
   const afterFirstFrame = (entry: StackEntry, then?: () => void) => {
     requestAnimationFrame(() =>
       setTimeout(() => {
-        recordHistory();
         // Now, once the frame is out: a frame's own time stamp is when it
         // began, which can be before the push it shows.
         navigation.shown(entry, performance.now());
@@ -109,18 +108,12 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
     );
   };
 
-  /** Adds the history entries a push put off until its first frame was out (see `Navigation.owedHistory`). */
-  const recordHistory = () => {
-    for (const depth of navigation.owedHistory()) pushHistoryEntry(depth);
-  };
-
   const onPush = (entry: StackEntry) => {
     // The entry it covers, just beneath it on the stack.
     const below = stack.entries.at(-2)!;
     openers.set(entry, document.activeElement);
     navigation.push(entry, entry.type, performance.now());
-    // Its history entry goes in after the first frame, unless a back before then would leave the app.
-    if (navigation.historyAtBottom) recordHistory();
+    pushHistoryEntry(navigation.top.depth);
     // The reading aids (the wake lock above all) follow the new layer with the paint after its first frame.
     paintLayers();
     followGuard();
@@ -175,28 +168,15 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
 
   // Pops asked for by the program go through history, so that the browser's
   // back action and the program's back buttons are one path.
-  // An entry still owed goes in first, so the back lands on the entry below the top.
   stack.routePops(() => {
-    if (!navigation.requestBack(performance.now())) return;
-    recordHistory();
-    history.back();
+    if (navigation.requestBack(performance.now())) history.back();
   });
 
   onHistoryMove((depth) => {
     const { pops, rewind } = navigation.historyAt(depth);
     for (let i = 0; i < pops; i++) stack.pop();
     if (rewind > 0) history.go(-rewind);
-    // A back while a pushed screen was coming in closed it before history held its entry: the screen below needs its own again.
-    recordHistory();
   });
-
-  // A hidden page draws no frame, and may be discarded before it draws one: the entry
-  // of a push made just before goes in now, so a reload finds the screen it kept.
-  const recordIfHidden = () => {
-    if (document.visibilityState === 'hidden') recordHistory();
-  };
-  root.ownerDocument.addEventListener('visibilitychange', recordIfHidden);
-  window.addEventListener('pagehide', recordHistory);
 
   // On the document, so a dialog still hears Escape after a tap on its text took focus to the body.
   // Keys are never held back by the tap guard: they come from a person who sees the dialog.
