@@ -5,6 +5,7 @@
  * their state, and what history does (a reload: `tab_session.test.ts`).
  */
 import { describe, expect, it } from 'vitest';
+import { backLabel } from '../../src/constant/app_constant.ts';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
 import { iconPaths } from '../../src/ui/icons.ts';
 import { App, redCss, servedApps } from './app_support.ts';
@@ -209,6 +210,41 @@ describe.concurrent('history', () => {
     expect(await app.layerIds()).toEqual(['0']);
     expect(await homeMarkup(app)).toBe(home);
   });
+  // The page's animation frames are held here from the tap on, so the back surely comes before the new
+  // screen's first frame: it must close that screen alone.
+  for (const [back, how] of [
+    ["the browser's back", 'history'],
+    ['the title bar\'s "Geri"', 'button'],
+  ] as const)
+    it(`closes just the screen coming in on ${back} before its first frame, and history stays in step`, async (test) => {
+      const app = await launch(test);
+      await app.openRow('Günlük Vird');
+      await app.page.evaluate(
+        async ([how, label]) => {
+          const frames = window.requestAnimationFrame.bind(window);
+          const held: FrameRequestCallback[] = [];
+          window.requestAnimationFrame = (callback) => held.push(callback);
+          const moved = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
+          const row = [...document.querySelectorAll<HTMLElement>('[data-layer="1"] .list-row')].find((r) =>
+            r.textContent?.includes('Pazartesi'),
+          );
+          row!.click();
+          if (how === 'history') history.back();
+          else document.querySelector<HTMLElement>(`[data-layer="2"] header button[aria-label="${label}"]`)!.click();
+          await moved;
+          window.requestAnimationFrame = frames;
+          for (const callback of held) frames(callback);
+        },
+        [how, backLabel] as const,
+      );
+      await app.atRest();
+      expect(await app.layerIds()).toEqual(['0', '1']);
+      expect(await app.title()).toBe('Günlük Vird Oku');
+      expect(await app.historyDepth()).toBe(1);
+      await app.browserBack();
+      expect(await app.layerIds()).toEqual(['0']);
+      expect(await app.historyDepth()).toBe(0);
+    });
 });
 
 /**

@@ -70,6 +70,23 @@ describe.concurrent('a reload of the tab', () => {
     },
   );
 
+  it('brings back a screen opened just before the page was hidden, before its first frame was drawn', async (test) => {
+    const app = await launch(test, { device: 'grants' });
+    await app.openRow('Günlük Vird');
+    // Frames held from the tap on: a hidden page draws none.
+    await app.page.evaluate(() => {
+      window.requestAnimationFrame = () => 0;
+      [...document.querySelectorAll<HTMLElement>('[data-layer="1"] .list-row')].find((r) => r.textContent?.includes('Pazartesi'))!.click();
+    });
+    await app.setHidden(true);
+    await app.page.reload();
+    await broughtBack(app, 3);
+    expect(await app.title()).toBe('Pazartesi Virdi');
+    expect(await app.historyDepth()).toBe(2);
+    await app.browserBack();
+    expect(await app.title()).toBe('Günlük Vird Oku');
+  });
+
   it(
     'brings a reader back at page 30 (not at the neighbour a drag let go early uncovered) and the reading size; back walks down the same stack',
     { timeout: 60_000 },
