@@ -155,7 +155,7 @@ export class ScreenStack {
 
   /** Asks for the frame after the one `requestRebuild` would take: the scheduler's next frame, from inside it, is the one after. */
   requestRebuildAfterFrame(entry: ScreenEntry): void {
-    this.scheduler.request(() => this.requestRebuild(entry));
+    if (this.stack.includes(entry)) this.scheduler.request(() => this.requestRebuild(entry));
   }
 
   /** Builds every screen that asked for it since the last frame, once each. */

@@ -309,9 +309,6 @@ export class Pager {
     // A glide from script ends where it was sent; an earlier write's end can arrive on its way.
     const target = this.glideTarget;
     if (target !== undefined && Math.abs(position - target) * this.track.width >= 1) return;
-    // The browser's snap ends every scroll on a whole page: an end between pages (one of an offset script
-    // wrote, heard late) means the pages still move, under a finger the page has not heard of yet.
-    if (Math.abs(position - Math.round(position)) * this.track.width >= 1) return;
     // The browser ends a scroll inside a frame: the rest's work takes a task of its own after it, so that frame is not held up.
     clearTimeout(this.restTimer);
     const endedAt = this.host.scrollLeft;
