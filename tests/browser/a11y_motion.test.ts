@@ -7,6 +7,7 @@
  */
 import { describe, it } from 'vitest';
 import { type App, servedApps } from './app_support.ts';
+import { phone, swipe } from './support.ts';
 
 /** A fresh launch for one test, with or without reduced motion. */
 const launch = servedApps();
@@ -58,6 +59,23 @@ describe.concurrent('with reduced motion', () => {
     if (motion === 'reduce') expect(afterKey).toEqual({ page: 'Sayfa 2 / 22', left: 0, state: 'idle' });
     else expect(afterKey).toMatchObject({ page: 'Sayfa 1 / 22', state: 'settling' });
   });
+
+  it.for(motions)(
+    'a key pressed as a swipe comes to rest (motion: %s) turns the page, and so does each key after it',
+    async (motion, { onTestFinished }) => {
+      const app = await launch({ onTestFinished }, { reducedMotion: motion });
+      await app.openRows('Tahmidiyye', 'Arapça');
+      await swipe(app.page, { from: { x: phone.width * 0.8, y: phone.height / 2 }, dx: -phone.width * 0.6 });
+      // Each key as soon as the page before it is reported: while the pages settle, or with the window still to fill.
+      await app.page.waitForFunction(
+        () => document.querySelector('.pager__page:not([aria-hidden])')?.getAttribute('aria-label') === 'Sayfa 2 / 22',
+      );
+      await app.turnPage('ArrowRight');
+      await app.turnPage('ArrowLeft');
+      await app.turnPage('ArrowLeft');
+      await app.pagerRests('Sayfa 1 / 22');
+    },
+  );
 
   it('the text-size section opens and closes without a transition', async ({ expect, onTestFinished }) => {
     const app = await launch({ onTestFinished }, { reducedMotion: 'reduce' });

@@ -815,14 +815,8 @@ export class App {
 
   // The keyboard
 
-  /**
-   * Turns the pager on top by one page with the keyboard, from rest, and
-   * waits until another page is current. From rest: a key pressed while the
-   * last turn still settles can be lost (the pages go idle on the page before
-   * it; seen with reduced motion after a swipe), a pager fault still open.
-   */
+  /** Turns the pager on top by one page with the keyboard, and waits until another page is current: the last turn may still settle. */
   async turnPage(key: 'ArrowRight' | 'ArrowLeft'): Promise<void> {
-    await this.pagerRests();
     const before = await this.pageLabel();
     await this.pager.focus();
     await this.page.keyboard.press(key);

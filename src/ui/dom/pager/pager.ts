@@ -90,6 +90,7 @@ const hostClasses = [
   'pager--hardStop',
   'pager--bounce',
   'pager--scripted',
+  'pager--unsnapped',
   'pager--retired',
   'pager--still',
   'pager--atStart',
@@ -129,6 +130,8 @@ export class Pager {
   private keyTarget: number | undefined;
   /** The page a glide that script started (a key, a drag's release) is on its way to: a scroll end elsewhere is not its end. */
   private glideTarget: number | undefined;
+  /** The frame, and the task after it, that turn the snap back on after `jumpTo`. */
+  private readonly unsnapped = { frame: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined };
   /** The frame that tells whether a lift left anything moving. */
   private liftFrame = 0;
   /** The task that rests the pages once a scroll has ended. */
@@ -253,6 +256,8 @@ export class Pager {
     this.retired = true;
     this.cancelPending();
     cancelAnimationFrame(this.liftFrame);
+    cancelAnimationFrame(this.unsnapped.frame);
+    clearTimeout(this.unsnapped.timer);
     clearTimeout(this.restTimer);
     this.drag.stop();
     // No snapping and no user scrolling: the offset written back holds.
@@ -367,7 +372,13 @@ export class Pager {
     this.track.markEnds(current === 0, current === this.count - 1);
   }
 
-  /** Moves to a page in the window: smoothly, or at once under reduced motion. */
+  /**
+   * Moves to a page in the window: smoothly, or at once under reduced
+   * motion. The browser's snap is off on the way, as for a drag by script:
+   * after a layout it pulls the pages back to the page it last landed on,
+   * and would cut short a glide sent in the task that laid the window out
+   * (a key pressed as the pages rest), leaving it unended.
+   */
   private glideTo(index: number): void {
     const offset = this.track.offsetOf(index);
     if (reducedMotion() || Math.abs(this.host.scrollLeft - offset) < 1) {
@@ -376,13 +387,30 @@ export class Pager {
     }
     this.glideTarget = index;
     this.machine.sent();
+    this.host.classList.add('pager--scripted');
     this.host.scrollTo({ left: offset, behavior: 'smooth' });
   }
 
-  /** Puts page `index` in place at once: reported first, as a motion past halfway would be, then the window follows. */
+  /**
+   * Puts page `index` in place at once: reported first, as a motion past
+   * halfway would be, then the window follows. The browser never scrolled
+   * to it, so its snap still holds on to the page it last landed on, and
+   * once the window is laid out anew it would pull the pages back there:
+   * the snap is off until this frame is painted.
+   */
   private jumpTo(index: number): void {
     this.report(index);
     this.arrive(index);
+    this.unsnapForAFrame();
+  }
+
+  private unsnapForAFrame(): void {
+    this.host.classList.add('pager--unsnapped');
+    cancelAnimationFrame(this.unsnapped.frame);
+    clearTimeout(this.unsnapped.timer);
+    this.unsnapped.frame = requestAnimationFrame(() => {
+      this.unsnapped.timer = setTimeout(() => this.host.classList.remove('pager--unsnapped'));
+    });
   }
 
   /**
