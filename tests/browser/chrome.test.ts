@@ -284,6 +284,9 @@ describe.concurrent('the Sekine title bar', () => {
     { ...phone, form: 'medium' },
     { name: '320-px phone', width: 320, height: 640, form: 'medium' },
     { name: 'phone at 200 %', width: 206, height: 457, form: 'medium' },
+    // The back button's 56-px slot and the actions' 128 px fill the row exactly; a pixel less and the actions go down a row.
+    { name: 'bar as wide as its buttons', width: 184, height: 400, form: 'medium' },
+    { name: 'bar a pixel narrower than its buttons', width: 183, height: 400, form: 'actions below' },
     { name: '320-px phone at 200 %', width: 160, height: 320, form: 'actions below' },
   ];
 
