@@ -23,10 +23,7 @@
  * moves by key or call, never for the opening page. Each such change is also
  * told to the page around the pager: the host dispatches `currentPageEvent`
  * (it bubbles) once the pages' hidden states are set, so what depends on the
- * page showing can look again. A change heard while the pages move is
- * announced and told a frame after its report, with the title that follows
- * it: the announcement lays out the document, and that frame lays it out for
- * the title anyway. By the rest, every change has been told.
+ * page showing can look again.
  *
  * The host belongs to the caller: give it a definite size and no children of
  * its own. The pager makes it the scroller (so the region that takes focus is
@@ -135,8 +132,6 @@ export class Pager {
   private glideTarget: number | undefined;
   /** The frame, and the task after it, that turn the snap back on after `jumpTo`. */
   private readonly unsnapped = { frame: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined };
-  /** The frame that announces and tells a page reported mid-motion; 0 when none is owed. */
-  private announcement = 0;
   /** The frame that tells whether a lift left anything moving. */
   private liftFrame = 0;
   /** The task that rests the pages once a scroll has ended. */
@@ -260,8 +255,6 @@ export class Pager {
     if (this.retired) return;
     this.retired = true;
     this.cancelPending();
-    cancelAnimationFrame(this.announcement);
-    this.announcement = 0;
     cancelAnimationFrame(this.liftFrame);
     cancelAnimationFrame(this.unsnapped.frame);
     clearTimeout(this.unsnapped.timer);
@@ -312,7 +305,7 @@ export class Pager {
     // The pages more than a pixel of which shows now.
     const pixel = 1 / this.track.width;
     for (const index of [Math.floor(position + pixel), Math.ceil(position - pixel)]) if (this.track.pages.has(index)) this.seen.add(index);
-    this.report(clampPage(Math.round(position), this.count), true);
+    this.report(clampPage(Math.round(position), this.count));
   };
 
   private readonly onScrollEnd = (): void => {
@@ -361,7 +354,6 @@ export class Pager {
   /** Settles the window on `current` and ends the motion, unless it goes on towards a key's page further on. */
   private arrive(current: number, produceNow = true): void {
     this.glideTarget = undefined;
-    if (this.announcement !== 0) this.announce();
     const target = this.keyTarget;
     const onwards = target !== undefined && target !== current;
     this.settleWindow(current, produceNow || onwards);
@@ -585,33 +577,15 @@ export class Pager {
    * Names the current page if `page` is another one: its slot alone exposed
    * to assistive technology, announced, and told to the listener. The pages
    * left behind turn inert at the rest (a restyle of each, too dear for a
-   * frame in the middle of a swipe). Heard `inMotion` (from a scroll event,
-   * inside the frame that moves the pages), the announcement and the event
-   * wait for the frame after.
+   * frame in the middle of a swipe).
    */
-  private report(page: number, inMotion = false): void {
+  private report(page: number): void {
     const changed = this.tracker.update(page, this.count);
     if (changed === undefined) return;
     for (const [index, slot] of this.track.pages) setExposed(slot, index === changed);
-    if (inMotion) this.announceAfterFrame();
-    else this.announce();
-    this.options.listener?.onPageSelected?.(changed);
-  }
-
-  /** Announces the current page and tells the page around the pager. */
-  private announce(): void {
-    cancelAnimationFrame(this.announcement);
-    this.announcement = 0;
-    this.live.textContent = pageLabel(this.tracker.current, this.count);
+    this.live.textContent = pageLabel(changed, this.count);
     this.host.dispatchEvent(new Event(currentPageEvent, { bubbles: true }));
-  }
-
-  /** Asked for inside a frame, a frame callback runs in that very frame: the one it asks for runs in the next. */
-  private announceAfterFrame(): void {
-    cancelAnimationFrame(this.announcement);
-    this.announcement = requestAnimationFrame(() => {
-      this.announcement = requestAnimationFrame(() => this.announce());
-    });
+    this.options.listener?.onPageSelected?.(changed);
   }
 
   /** Produces the stale pages again. */
