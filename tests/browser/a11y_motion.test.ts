@@ -46,16 +46,25 @@ describe.concurrent('with reduced motion', () => {
     const app = await launch({ onTestFinished }, { reducedMotion: motion });
     await app.openRows('Tahmidiyye', 'Arapça');
     await app.pager.focus();
-    await app.page.keyboard.press('ArrowRight');
-    // Read in the task right after the key: where the pages are, and whether they are still on their way.
-    const afterKey = await app.pager.evaluate((host) => {
-      const current = host.querySelector('.pager__page:not([aria-hidden])')!;
-      return {
-        page: current.getAttribute('aria-label'),
-        left: current.getBoundingClientRect().left - host.getBoundingClientRect().left,
-        state: host.getAttribute('data-scroll-state'),
-      };
+    // Read in the key's own task, once the pager has handled it: where the pages are, and whether they are still on their way.
+    await app.pager.evaluate((host) => {
+      host.ownerDocument.addEventListener(
+        'keydown',
+        () => {
+          const current = host.querySelector('.pager__page:not([aria-hidden])')!;
+          Object.assign(window, {
+            afterKey: {
+              page: current.getAttribute('aria-label'),
+              left: current.getBoundingClientRect().left - host.getBoundingClientRect().left,
+              state: host.getAttribute('data-scroll-state'),
+            },
+          });
+        },
+        { once: true },
+      );
     });
+    await app.page.keyboard.press('ArrowRight');
+    const afterKey = await app.page.evaluate(() => (window as unknown as { afterKey: unknown }).afterKey);
     if (motion === 'reduce') expect(afterKey).toEqual({ page: 'Sayfa 2 / 22', left: 0, state: 'idle' });
     else expect(afterKey).toMatchObject({ page: 'Sayfa 1 / 22', state: 'settling' });
   });

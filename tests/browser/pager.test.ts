@@ -409,6 +409,20 @@ describe.concurrent('gestures', () => {
     expect(await states(page)).toEqual(['dragging', 'settling', 'idle', 'dragging', 'settling', 'idle']);
   });
 
+  test("gives a finger that takes over from a key's glide the browser's snap back for its fling", async ({ open }) => {
+    const page = await open({ initial: 2 });
+    await page.focus('#host');
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(() => window.fixture.scrollState() === 'settling');
+    const touch = await Touchscreen.of(page);
+    await touch.down({ x: 100, y: 400 });
+    await touch.drag({ x: 100 + travel(0.2), y: 400 }, { steps: 6, interval: 16 });
+    await page.waitForFunction(() => window.fixture.scrollState() === 'dragging');
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.pager')!).scrollSnapType)).toBe('x mandatory');
+    await touch.up();
+    await page.waitForFunction(() => window.fixture.scrollState() === 'idle' && Number.isInteger(window.fixture.position()));
+  });
+
   test.for<[number, number]>([
     [0.3, 0],
     [0.7, 1],

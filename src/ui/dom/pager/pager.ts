@@ -625,6 +625,8 @@ export class Pager {
       if (this.retired || !sideways) return;
       this.keyTarget = undefined;
       this.glideTarget = undefined;
+      // A key's glide gives way to the finger, and the browser's snap comes back for its fling (turned on mid-pan, it moves nothing).
+      if (!this.drag.dragging) this.host.classList.remove('pager--scripted');
       this.machine.panStarted();
     },
     begin: () => {
