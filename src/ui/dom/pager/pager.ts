@@ -39,6 +39,7 @@
  */
 import type { PagerEnds } from '../../elements.ts';
 import { PageTracker, type PageWindow, clamp, clampPage, inWindow, pageWindow, snapTarget } from '../../pager_physics.ts';
+import { afterNextFrame } from '../first_frame.ts';
 import { reducedMotion } from '../shell/motion.ts';
 import { pageStep } from './keys.ts';
 import { type DragHandler, PointerDrag } from './pointer_drag.ts';
@@ -130,8 +131,8 @@ export class Pager {
   private keyTarget: number | undefined;
   /** The page a glide that script started (a key, a drag's release) is on its way to: a scroll end elsewhere is not its end. */
   private glideTarget: number | undefined;
-  /** The frame, and the task after it, that turn the snap back on after `jumpTo`. */
-  private readonly unsnapped = { frame: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined };
+  /** Cancels turning the snap back on after `jumpTo`. */
+  private cancelSnapBack: (() => void) | undefined;
   /** The frame that tells whether a lift left anything moving. */
   private liftFrame = 0;
   /** The task that rests the pages once a scroll has ended. */
@@ -256,8 +257,7 @@ export class Pager {
     this.retired = true;
     this.cancelPending();
     cancelAnimationFrame(this.liftFrame);
-    cancelAnimationFrame(this.unsnapped.frame);
-    clearTimeout(this.unsnapped.timer);
+    this.cancelSnapBack?.();
     clearTimeout(this.restTimer);
     this.drag.stop();
     // No snapping and no user scrolling: the offset written back holds.
@@ -406,11 +406,8 @@ export class Pager {
 
   private unsnapForAFrame(): void {
     this.host.classList.add('pager--unsnapped');
-    cancelAnimationFrame(this.unsnapped.frame);
-    clearTimeout(this.unsnapped.timer);
-    this.unsnapped.frame = requestAnimationFrame(() => {
-      this.unsnapped.timer = setTimeout(() => this.host.classList.remove('pager--unsnapped'));
-    });
+    this.cancelSnapBack?.();
+    this.cancelSnapBack = afterNextFrame(() => this.host.classList.remove('pager--unsnapped'));
   }
 
   /**
