@@ -38,15 +38,14 @@ async function press(session: CDPSession, app: App, control: Locator): Promise<{
   return { release: () => session.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: [] }).then(() => undefined) };
 }
 
-/** The running fade of `control`'s state layer, driven from the page: slowed, or paused at a moment, or finished. */
-function driveFade(control: Locator, how: 'slow' | 'halfway' | 'finish'): Promise<boolean> {
+/** The running fade of `control`'s state layer, driven from the page: paused half-way, or finished. */
+function driveFade(control: Locator, how: 'halfway' | 'finish'): Promise<boolean> {
   return control.evaluate((element, step) => {
     const fade = element
       .getAnimations({ subtree: true })
       .find((a) => a.effect instanceof KeyframeEffect && a.effect.target === element && a.effect.pseudoElement === '::after');
     if (fade === undefined) return false;
-    if (step === 'slow') fade.updatePlaybackRate(0.001);
-    else if (step === 'halfway') {
+    if (step === 'halfway') {
       fade.pause();
       fade.currentTime = Number(fade.effect!.getComputedTiming().duration) / 2;
     } else fade.finish();
@@ -89,9 +88,11 @@ describe.concurrent('a pressed control', () => {
       await app.frames();
       const atRest = drawnLayers(reports);
 
+      // Every animation of the page at a hundredth of its pace: the fade is still under way
+      // however late the next steps come, while the frames that would composite it go by.
+      await session.send('Animation.enable');
+      await session.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
       const held = await press(session, app, target);
-      // Slowed, the fade is still under way while the frames that would composite it go by.
-      expect(await driveFade(target, 'slow')).toBe(true);
       await app.frames();
       await app.frames();
       expect(drawnLayers(reports)).toBe(atRest);
@@ -101,6 +102,7 @@ describe.concurrent('a pressed control', () => {
       await driveFade(target, 'finish');
       expect(await stateLayer(target)).toEqual({ rgb: expected, alpha: 0.1 });
 
+      await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
       await held.release();
       await app.settle();
       expect((await stateLayer(target)).alpha).toBe(0);
