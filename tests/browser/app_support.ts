@@ -36,6 +36,25 @@ const layers = '.stack > .layer';
  * read it once the stack is at rest.
  */
 export const topScreen = '.stack > section.layer:last-of-type';
+
+/**
+ * How a control's state layer (its `::after`) draws now: its alpha, the
+ * state's strength (0 at rest, 0.1 pressed), and the colour's channels
+ * (0–255) where the browser gives them in sRGB (`rgb()`, `color(srgb …)`;
+ * mid-fade it may give another space, and no channels).
+ */
+export function stateLayer(control: Locator): Promise<{ rgb: number[]; alpha: number }> {
+  return control.evaluate((element) => {
+    const colour = getComputedStyle(element, '::after').backgroundColor;
+    const [, space = '', body = ''] = /^([a-z-]+)\((.*)\)$/.exec(colour) ?? [];
+    const [values = '', slashed] = body.split('/');
+    const parts = values.split(/[\s,]+/).filter(Boolean);
+    const alpha = slashed !== undefined ? Number(slashed) : space === 'rgba' ? Number(parts[3]) : 1;
+    if (space === 'color' && parts[0] === 'srgb') return { rgb: parts.slice(1, 4).map((c) => Math.round(Number(c) * 255)), alpha };
+    if (space === 'rgb' || space === 'rgba') return { rgb: parts.slice(0, 3).map(Number), alpha };
+    return { rgb: [], alpha };
+  });
+}
 const dialogLayer = '.stack > .dialog-layer';
 
 /** In the page: whether the layer on top is past its tap guard, so no shield stands over it (for `waitForFunction`). */

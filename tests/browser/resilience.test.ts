@@ -11,7 +11,7 @@ import type { BrowserContext, Locator, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadFailedMessage, loadingLabel, retryLabel } from '../../src/component/waiting_page.ts';
 import { appTitle } from '../../src/screen/homepage_screen_list.ts';
-import { App, redCss } from './app_support.ts';
+import { App, redCss, stateLayer } from './app_support.ts';
 import { oddAddresses, pace, phoneContext, sharedBuild } from './support.ts';
 import { uncaught, type Watch, watch } from './watch.ts';
 
@@ -54,8 +54,8 @@ async function paintedRouted(
   return { app, seen };
 }
 
-/** How strongly `row` shows pressed: the opacity of its state layer. */
-const pressed = (row: Locator) => row.evaluate((element) => getComputedStyle(element, '::after').opacity);
+/** How strongly `row` shows pressed: the alpha of its state layer. */
+const pressed = async (row: Locator) => (await stateLayer(row)).alpha;
 
 /** Requests for every script of the build are held until `release`. */
 function holdScripts(): { routes: (context: BrowserContext) => Promise<unknown>; release: () => void } {
@@ -81,7 +81,7 @@ describe.concurrent('a tap on the painted menu before the program runs', () => {
     await pace(100);
     const row = app.row('Tahmidiyye');
     await app.tap(row);
-    await expect.poll(() => pressed(row)).toBe('0.1');
+    await expect.poll(() => pressed(row)).toBe(0.1);
     const indicator = app.page.getByRole('progressbar', { name: loadingLabel });
     await indicator.waitFor();
     await expect.poll(() => indicator.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
@@ -102,7 +102,7 @@ describe.concurrent('a tap on the painted menu before the program runs', () => {
     // A moment later, another row, as a person who changed their mind.
     await pace(300);
     await app.tap(app.row('Sekine Duası'));
-    await expect.poll(() => pressed(app.row('Küçük Çevşen'))).toBe('0');
+    await expect.poll(() => pressed(app.row('Küçük Çevşen'))).toBe(0);
     release();
     await app.started();
     await app.settleAt(2);
@@ -137,7 +137,7 @@ describe.concurrent('the program when its download fails', () => {
     await app.tap(row);
     const status = app.page.locator('#app ~ *');
     await status.getByText(loadFailedMessage).waitFor();
-    await expect.poll(() => pressed(row)).toBe('0.1');
+    await expect.poll(() => pressed(row)).toBe(0.1);
 
     failing = false;
     await app.tap(status.getByRole('button', { name: retryLabel }));
