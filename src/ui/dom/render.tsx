@@ -309,15 +309,6 @@ function PageTitleBar({ element, body }: { element: TitleBarElement; body: RefOb
   return <TitleBar element={element} scrolledUnder={useScrolledUnder(body)} />;
 }
 
-/** A page's body, kept in place below its bar; `null` until it is drawn. */
-function PageBody({ element, bodyRef }: { element: Element | null; bodyRef: RefObject<HTMLElement | null> }) {
-  return (
-    <main ref={bodyRef} class="page-body">
-      {element && renderElement(element)}
-    </main>
-  );
-}
-
 /**
  * A screen. One pushed after start draws its title bar in the frame that
  * answers the tap and its body in the frame after, in the place kept for it
@@ -330,15 +321,17 @@ export function Page({ element }: { element: PageElement }) {
   const [atOnce] = useState(() => !programStarted());
   const bodyShown = useFirstFrameShown(atOnce);
   // A build that hands back the body it gave before changed only the bar: the
-  // same component element tells Preact to leave the body, its box included, as it is.
-  const main = useMemo(() => <PageBody element={bodyShown ? element.body : null} bodyRef={body} />, [element.body, bodyShown]);
+  // same elements tell Preact to leave the body as it is.
+  const content = useMemo(() => (bodyShown ? renderElement(element.body) : null), [element.body, bodyShown]);
   // The theme's own background is the class's, so pre-rendered markup needs no style attribute.
   const custom = element.background !== undefined && element.background !== pageBackground;
   return (
     <div class="page" style={custom ? { background: cssColor(element.background) } : undefined}>
       <CountKeyHandler.Provider value={element.onCountKey}>
         <PageTitleBar element={element.titleBar} body={body} />
-        {main}
+        <main ref={body} class="page-body">
+          {content}
+        </main>
       </CountKeyHandler.Provider>
     </div>
   );

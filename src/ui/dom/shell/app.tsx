@@ -9,12 +9,12 @@
 import { hydrate, render } from 'preact';
 import { Navigation } from '../../navigation.ts';
 import type { Screen } from '../../screen.ts';
-import { ScreenStack, type ScreenEntry, type StackEntry, type StackEvent } from '../../stack.ts';
+import { ScreenStack, type StackEntry, type StackEvent } from '../../stack.ts';
 import { focusFirstAction, focusHeading, restoreFocus, trapFocus } from './focus.ts';
 import { onHistoryMove, pushHistoryEntry, startHistory } from './history.ts';
 import { playDialog, playPage, preparePageEffects } from './motion.ts';
 import { readingAids } from '../platform/reading_aids.ts';
-import { LayerBuilds, StackView } from './stack_view.tsx';
+import { StackView } from './stack_view.tsx';
 import { guardTaps } from './tap_guard.ts';
 import { afterNextFrame } from '../first_frame.ts';
 
@@ -55,10 +55,8 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
   const layerElement = (entry: StackEntry) => root.querySelector<HTMLElement>(`[data-layer="${entry.id}"]`);
   const aids = readingAids(root.ownerDocument, navigator);
 
-  const builds = new LayerBuilds();
-
   const paintLayers = (first = false) => {
-    const tree = <StackView layers={navigation.layers} shielded={!navigation.top.takesTaps} builds={builds} />;
+    const tree = <StackView layers={navigation.layers} shielded={!navigation.top.takesTaps} />;
     // Markup rendered into the page at build time is adopted, not redrawn.
     if (first && root.firstElementChild) hydrate(tree, root);
     else render(tree, root);
@@ -161,16 +159,10 @@ export function runApp(home: Screen, root: HTMLElement, options: AppOptions = {}
     void playPage(element, 'exit').then(remove);
   };
 
-  /** A rebuild changes no layer's place or flags: only the rebuilt screens' layers are drawn again. */
-  const onRebuild = (entries: readonly ScreenEntry[]) => {
-    if (!builds.show(entries)) paintLayers();
-    aids.follow(navigation.top.entry);
-  };
-
   stack.listen((event: StackEvent) => {
     if (event.type === 'push') onPush(event.entry);
     else if (event.type === 'pop') onPop(event.entry);
-    else onRebuild(event.entries);
+    else paint();
     options.onChange?.();
   });
 

@@ -8,9 +8,7 @@
  * it was covered. Through the top layer's tap guard window a transparent
  * shield over every layer takes each touch, so an early tap reaches nothing
  * at all and shows no pressed state; raising and dropping it restyles no
- * layer. A new build of one screen re-renders that screen's layer alone
- * (`LayerBuilds`): a pager's page report renews the title in the middle of
- * a swipe, and that frame has no time for the rest of the stack.
+ * layer.
  */
 import { Component } from 'preact';
 import type { PageElement } from '../../elements.ts';
@@ -19,30 +17,9 @@ import type { DialogEntry, ScreenEntry, StackEntry } from '../../stack.ts';
 import { Departure, DepartureContext } from './departure.ts';
 import { Dialog, Page } from '../render.tsx';
 
-/** Where each mounted screen layer can be told that its entry has a new build. */
-export class LayerBuilds {
-  private readonly layers = new Map<ScreenEntry, () => void>();
-
-  /** Re-renders the layer of each entry with its latest build; false if one has no layer to tell, and the stack must be drawn whole. */
-  show(entries: readonly ScreenEntry[]): boolean {
-    const refreshes = entries.map((entry) => this.layers.get(entry));
-    if (refreshes.includes(undefined)) return false;
-    for (const refresh of refreshes) refresh!();
-    return true;
-  }
-
-  /** The layer of `entry` hears of its builds through `refresh`; returns the way to stop. */
-  watch(entry: ScreenEntry, refresh: () => void): () => void {
-    this.layers.set(entry, refresh);
-    return () => {
-      if (this.layers.get(entry) === refresh) this.layers.delete(entry);
-    };
-  }
-}
-
 interface ScreenLayerProps {
   entry: ScreenEntry;
-  builds: LayerBuilds | undefined;
+  description: PageElement;
   holdsBuild: boolean;
   inert: boolean;
   hidden: boolean;
@@ -57,28 +34,14 @@ interface ScreenLayerState {
 /** A screen's layer; it re-renders only when the build on show or its flags change. */
 class ScreenLayer extends Component<ScreenLayerProps, ScreenLayerState> {
   private readonly departure = new Departure();
-  private stopWatching: (() => void) | undefined;
 
   constructor(props: ScreenLayerProps) {
     super(props);
-    this.state = { shown: props.entry.description };
+    this.state = { shown: props.description };
   }
 
-  // The entry's latest build, read from the entry itself, so that a new build needs no render of the stack above the layer.
   static override getDerivedStateFromProps(props: ScreenLayerProps): Partial<ScreenLayerState> | null {
-    return props.holdsBuild ? null : { shown: props.entry.description };
-  }
-
-  override componentDidMount(): void {
-    // Set at once, though drawn a microtask later: a render of the whole stack in between (a dialog pushed over
-    // the screen it rebuilt) covers the layer and would otherwise hold it at the build before.
-    this.stopWatching = this.props.builds?.watch(this.props.entry, () => {
-      if (!this.props.holdsBuild) this.setState({ shown: this.props.entry.description });
-    });
-  }
-
-  override componentWillUnmount(): void {
-    this.stopWatching?.();
+    return props.holdsBuild ? null : { shown: props.description };
   }
 
   override shouldComponentUpdate(next: ScreenLayerProps, nextState: ScreenLayerState): boolean {
@@ -128,15 +91,8 @@ function DialogLayer({ entry, inert }: { entry: DialogEntry; inert: boolean }) {
   );
 }
 
-interface StackViewProps {
-  layers: readonly Layer<StackEntry>[];
-  shielded: boolean;
-  /** Told of new builds between renders of the whole stack; none where nothing rebuilds (markup made at build time). */
-  builds?: LayerBuilds;
-}
-
 /** Every layer of the stack, bottom first, and the shield while the top live one takes no taps yet. */
-export function StackView({ layers, shielded, builds }: StackViewProps) {
+export function StackView({ layers, shielded }: { layers: readonly Layer<StackEntry>[]; shielded: boolean }) {
   return (
     <div class="stack">
       {layers.map(({ entry, phase, inert, hidden, holdsBuild }) =>
@@ -144,7 +100,7 @@ export function StackView({ layers, shielded, builds }: StackViewProps) {
           <ScreenLayer
             key={entry.id}
             entry={entry}
-            builds={builds}
+            description={entry.description}
             holdsBuild={holdsBuild}
             inert={inert}
             hidden={hidden}
