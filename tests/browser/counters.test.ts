@@ -91,6 +91,21 @@ describe.concurrent('the Sekine counter', () => {
     expect(await app.dialogCounts()).toEqual({ opened: 2, most: 1 });
   });
 
+  it('shows the count that reached the target under the dialog raised by the next press in the same task', async (test) => {
+    const app = await launch(test);
+    await app.openRow('Sekine Duası');
+    await app.watchDialogs();
+    await tapTimes(app, plus(app), 18);
+    // Two activations before any frame: the nineteenth press's build is still waiting for one when the dialog covers it.
+    await plus(app).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await openedDialog(app);
+    expect(await app.title()).toBe(sekineTitle(19));
+    expect(await app.dialogCounts()).toEqual({ opened: 1, most: 1 });
+  });
+
   it.for([0, 12])('resets from %i to 0 with its reset button', async (count, test) => {
     const app = await launch(test);
     await app.openRow('Sekine Duası');
