@@ -4,7 +4,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { tapGuardMs } from '../src/ui/navigation.ts';
-import { type Point, sleep } from '../scripts/browser/touch.ts';
+import { type Point, sleep, tap } from '../scripts/browser/touch.ts';
 import { settle } from '../scripts/browser/frames.ts';
 
 /** The screen on top: the one layer that is neither covered nor leaving. */
@@ -32,13 +32,18 @@ export async function atPace(page: Page, appeared: number): Promise<void> {
   await sleep(Math.max(0, appeared + tapPace - Date.now()));
 }
 
-/** Opens each row in turn from the screen on top, each tap at a person's pace. */
+/**
+ * Opens each row in turn from the screen on top, each a real touch tap at a
+ * person's pace. Not a mouse click: a mouse left on the page makes the
+ * browser hit-test it and send hover events after every later layout (each
+ * page report of a swipe, each rest), a cost a phone never pays.
+ */
 export async function openPath(page: Page, titles: readonly string[]): Promise<void> {
   let appeared = 0;
   for (const title of titles) {
     await atPace(page, appeared);
     const below = await page.locator(top).getAttribute('data-layer');
-    await row(page, title).click();
+    await tap(page, await centreOf(row(page, title)));
     // The screen it opens is on top once it alone takes input.
     await page.waitForFunction(
       ([selector, previous]) => {
