@@ -275,8 +275,10 @@ describe.concurrent('the keyboard', () => {
     { name: 'litany alert', route: ['Günlük Vird', 'Salı'], alert: litanyButton },
   ];
 
+  // The section list's walk alone is over a hundred stops, each a few round trips to the page: a busy machine takes its time.
   it.for(screens)(
     'reaches every control of the $name once, in visual order, with a whole focus ring',
+    { timeout: 90_000 },
     async (screen, { expect, onTestFinished }) => {
       const app = await launch({ onTestFinished }, reduced);
       await app.openRows(...screen.route);

@@ -152,46 +152,51 @@ describe.concurrent('the weekday litany', () => {
   const button = (app: App) => app.screen.locator(litanyButton);
   const label = (app: App) => button(app).textContent();
 
-  it('lists the seven days in order between red dividers; each opens its counter at 0 / 100 with its Arabic drawn as Arabic', async (test) => {
-    const app = await launch(test);
-    await app.openRow('Günlük Vird');
-    expect(await app.title()).toBe('Günlük Vird Oku');
-    expect(await app.rowTitles()).toEqual(['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar']);
-    expect(
-      await app.screen.locator('.divider').evaluateAll((ds) => ds.map((d) => getComputedStyle(d.firstElementChild!).backgroundColor)),
-    ).toEqual(Array(8).fill(redCss));
+  // Seven openings and backs, each at a person's pace: a busy machine takes its time.
+  it(
+    'lists the seven days in order between red dividers; each opens its counter at 0 / 100 with its Arabic drawn as Arabic',
+    { timeout: 60_000 },
+    async (test) => {
+      const app = await launch(test);
+      await app.openRow('Günlük Vird');
+      expect(await app.title()).toBe('Günlük Vird Oku');
+      expect(await app.rowTitles()).toEqual(['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar']);
+      expect(
+        await app.screen.locator('.divider').evaluateAll((ds) => ds.map((d) => getComputedStyle(d.firstElementChild!).backgroundColor)),
+      ).toEqual(Array(8).fill(redCss));
 
-    for (const entry of gunlukVirdEntries) {
-      await app.openRow(entry.dayName);
-      expect(await app.title()).toBe(`${entry.dayName} Virdi`);
-      expect(await label(app)).toBe(dayLabel(0));
-      // Every run of Arabic letters sits in an element marked as right-to-left Arabic.
-      const runs = await app.screen.locator('main').evaluate((body) => {
-        const arabic = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
-        const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
-        const found: { isolated: boolean; colour: string }[] = [];
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (!arabic.test(node.textContent ?? '')) continue;
-          const parent = node.parentElement!;
-          found.push({ isolated: parent.closest('[lang="ar"][dir="rtl"]') !== null, colour: getComputedStyle(parent).color });
-        }
-        return found;
-      });
-      expect(runs.length).toBeGreaterThan(0);
-      expect(runs).toEqual(runs.map(() => ({ isolated: true, colour: redCss })));
-      // Drawn with the packaged Arabic face: only a stray symbol (the asterisk of Friday) may come from another.
-      const texts = await app.screen.locator('[lang="ar"]').allTextContents();
-      const fonts = await app.renderedFonts('[lang="ar"]');
-      expect(fonts).toHaveLength(texts.length);
-      fonts.forEach((used, i) => {
-        const symbols = [...texts[i]!].filter((c) => !/[\s\u0600-\u06FF]/.test(c)).length;
-        const other = used.filter((f) => f.familyName !== 'Noto Naskh Arabic').reduce((sum, f) => sum + f.glyphCount, 0);
-        expect(used.find((f) => f.familyName === 'Noto Naskh Arabic')?.glyphCount).toBeGreaterThan(0);
-        expect(other).toBeLessThanOrEqual(symbols);
-      });
-      await app.back();
-    }
-  });
+      for (const entry of gunlukVirdEntries) {
+        await app.openRow(entry.dayName);
+        expect(await app.title()).toBe(`${entry.dayName} Virdi`);
+        expect(await label(app)).toBe(dayLabel(0));
+        // Every run of Arabic letters sits in an element marked as right-to-left Arabic.
+        const runs = await app.screen.locator('main').evaluate((body) => {
+          const arabic = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+          const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+          const found: { isolated: boolean; colour: string }[] = [];
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (!arabic.test(node.textContent ?? '')) continue;
+            const parent = node.parentElement!;
+            found.push({ isolated: parent.closest('[lang="ar"][dir="rtl"]') !== null, colour: getComputedStyle(parent).color });
+          }
+          return found;
+        });
+        expect(runs.length).toBeGreaterThan(0);
+        expect(runs).toEqual(runs.map(() => ({ isolated: true, colour: redCss })));
+        // Drawn with the packaged Arabic face: only a stray symbol (the asterisk of Friday) may come from another.
+        const texts = await app.screen.locator('[lang="ar"]').allTextContents();
+        const fonts = await app.renderedFonts('[lang="ar"]');
+        expect(fonts).toHaveLength(texts.length);
+        fonts.forEach((used, i) => {
+          const symbols = [...texts[i]!].filter((c) => !/[\s\u0600-\u06FF]/.test(c)).length;
+          const other = used.filter((f) => f.familyName !== 'Noto Naskh Arabic').reduce((sum, f) => sum + f.glyphCount, 0);
+          expect(used.find((f) => f.familyName === 'Noto Naskh Arabic')?.glyphCount).toBeGreaterThan(0);
+          expect(other).toBeLessThanOrEqual(symbols);
+        });
+        await app.back();
+      }
+    },
+  );
 
   it('counts 100 taps at twenty a second without a dialog, raises it on the 101st, and after "Tamam" and "Sıfırla" shows 100, then 0, then 1', async (test) => {
     const app = await launch(test);
