@@ -109,7 +109,8 @@ type Placement = Awaited<ReturnType<App['pagePlacement']>>;
 
 /**
  * Pulls the pager past its end (`towards` the missing page) with the finger
- * down, sampling each step, then lets go slowly and samples the frames after.
+ * down, sampling each step, then lets go slowly and samples the frames after
+ * and the rest.
  */
 async function pullPastEnd(app: App, towards: 'next' | 'previous'): Promise<{ during: Placement[]; after: Placement[] }> {
   const sign = towards === 'next' ? -1 : 1;
@@ -129,6 +130,7 @@ async function pullPastEnd(app: App, towards: 'next' | 'previous'): Promise<{ du
     after.push(await app.pagePlacement());
   }
   await app.pagerRests();
+  after.push(await app.pagePlacement());
   return { during, after };
 }
 
@@ -141,7 +143,10 @@ function expectEnd(ends: Ends, towards: 'next' | 'previous', { during, after }: 
     expect(Math.abs(pulled.left)).toBeGreaterThan(20);
     expect(Math.sign(pulled.left)).toBe(towards === 'next' ? -1 : 1);
     expect(pulled.right).toBeCloseTo(pulled.left, 1);
-    expect(Math.abs(after.at(-1)!.left)).toBeLessThan(Math.abs(after[0]!.left));
+    // Back at the end page at rest, never further out than the frame before: on a slow machine the spring may be over by the first frame read.
+    const out = after.map((p) => Math.abs(p.left));
+    expect(out.at(-1)!).toBeLessThan(0.5);
+    expect(out.every((distance, i) => i === 0 || distance <= out[i - 1]! + 0.5)).toBe(true);
   } else {
     // A hard stop, and the platform's end (whatever indication the browser itself draws): the page does not move past it.
     expect(Math.max(largest([...during, ...after], 'left'), largest([...during, ...after], 'right'))).toBeLessThan(0.5);
