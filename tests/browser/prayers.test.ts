@@ -156,8 +156,8 @@ function expectEnd(ends: Ends, towards: 'next' | 'previous', { during, after }: 
 describe.concurrent('the five pagers', () => {
   it.for(pagers)(
     '$name: first and last pages, the ends, the title on the way, and page 1 again at the next opening',
-    // Paging through 101 pages waits for the browser's own snap at each.
-    { timeout: 120_000 },
+    // Paging through 101 pages waits for the browser's own snap at each: 75–95 s on a busy machine.
+    { timeout: 240_000 },
     async (pager, test) => {
       const app = await launch(test);
       const at = async (n: number) => {
