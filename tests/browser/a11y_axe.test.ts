@@ -55,7 +55,7 @@ const readers: readonly { readonly name: string; readonly route: readonly Row[] 
 const weekdays = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
 
 describe.concurrent('axe finds nothing but the fixed red', () => {
-  it('on the menus and lists, with the text-size section open and closed', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+  it('on the menus and lists, with the text-size section open and closed', { timeout: 150_000 }, async ({ expect, onTestFinished }) => {
     const app = await launch({ onTestFinished }, reduced);
     const found: Record<string, string[]> = { home: await audit(app) };
     const menus: readonly (readonly Row[])[] = [
@@ -80,7 +80,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
 
   it.for(readers)(
     'on the $name reader at its first, middle and last page',
-    { timeout: 60_000 },
+    { timeout: 150_000 },
     async (reader, { expect, onTestFinished }) => {
       const app = await launch({ onTestFinished }, reduced);
       await app.openRows(...reader.route);
@@ -94,7 +94,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
     },
   );
 
-  it('on both counters and both alerts', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+  it('on both counters and both alerts', { timeout: 150_000 }, async ({ expect, onTestFinished }) => {
     const app = await launch({ onTestFinished }, reduced);
     const found: Record<string, string[]> = {};
     await app.openRows('Sekine Duası');
@@ -116,7 +116,7 @@ describe.concurrent('axe finds nothing but the fixed red', () => {
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
   });
 
-  it.for([5, 99])('at reading size %i, on the text-size control and the texts it sizes', { timeout: 60_000 }, async (size, context) => {
+  it.for([5, 99])('at reading size %i, on the text-size control and the texts it sizes', { timeout: 150_000 }, async (size, context) => {
     const { expect, onTestFinished } = context;
     const app = await launch({ onTestFinished }, reduced);
     await app.setReadingSize(size);

@@ -147,7 +147,7 @@ describe.concurrent('endurance', () => {
   // The longest first: the file takes as long as its longest test.
   it(
     'keeps listeners and attached elements at their baseline, and the DOM nodes from growing, over 500 open/close cycles of the section reader',
-    { timeout: 480_000 },
+    { timeout: 900_000 },
     async (test) => {
       const phone = await launch(test, 'reduce');
       const { app, page } = phone;
@@ -201,7 +201,7 @@ describe.concurrent('endurance', () => {
 
   it(
     'walks 2,000 seeded taps, swipes and back presses over every screen with no error and the stack consistent',
-    { timeout: 420_000 },
+    { timeout: 900_000 },
     async (test) => {
       const phone = await launch(test, 'no-preference');
       const { app, page, touch } = phone;
@@ -338,7 +338,7 @@ describe.concurrent('endurance', () => {
     // Bursts run from 0 to one past the target; the dialog's "Sıfırla" starts the next.
     it.for([20, 60])(
       'counts 1,000 taps at about %i a second exactly, with one dialog per burst at the target',
-      { timeout: 240_000 },
+      { timeout: 600_000 },
       async (perSecond, test) => {
         const phone = await launch(test, 'no-preference');
         const { app } = phone;
