@@ -63,8 +63,8 @@ export class PagedScreenState implements ScreenState {
       initialPage: c.current.get(),
       ends: c.ends,
       page: (index) => c.page(context, index),
-      // Reported in the middle of a swipe, inside the frame that moves the pages:
-      // the title follows in the frame after, which then carries only the title.
+      // Reported in the middle of a swipe, in a frame that already carries the report:
+      // the title follows in the frame after, as two short frames keep up where one long one misses.
       onPageChanged: (index) => {
         c.current.set(index);
         context.requestRebuildAfterFrame();
