@@ -6,7 +6,7 @@
  * pass on every frame of the push that follows.
  */
 import type { CDPSession, Locator } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, type ExpectStatic, it } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { App, blackCss, litanyButton, servedApps, stateLayer } from './app_support.ts';
 
@@ -17,7 +17,7 @@ const channels = (css: string): number[] => css.match(/\d+/g)!.slice(0, 3).map(N
 
 /** What the DevTools protocol reports of the layer tree after a change. */
 interface LayerReport {
-  readonly layers?: readonly { readonly drawsContent: boolean }[];
+  readonly layers?: readonly { readonly drawsContent: boolean; readonly width: number; readonly height: number }[];
 }
 
 /** How many layers the compositor draws, from the latest report of the layer tree. */
@@ -25,6 +25,30 @@ function drawnLayers(reports: readonly LayerReport[]): number {
   const latest = reports.findLast((report) => report.layers !== undefined);
   if (latest === undefined) throw new Error('no report of the layer tree');
   return latest.layers!.filter((layer) => layer.drawsContent).length;
+}
+
+/** The size of the probe layer, which nothing else on the pages has. */
+const probe = { width: 3, height: 7 };
+
+const hasProbe = (report: LayerReport | undefined): boolean =>
+  report?.layers?.some((layer) => layer.width === probe.width && layer.height === probe.height) ?? false;
+
+/**
+ * Brings a report of the layer tree as it stands at rest: the browser reports
+ * the tree only when it changes, and a page at rest would send none. A layer
+ * of a size of its own is added, and taken away once the report shows it.
+ */
+async function reportAtRest(app: App, reports: readonly LayerReport[], expect: ExpectStatic): Promise<void> {
+  const latest = () => reports.findLast((report) => report.layers !== undefined);
+  await app.page.evaluate(({ width, height }) => {
+    const layer = document.createElement('div');
+    layer.id = 'layer-probe';
+    layer.style.cssText = `position: fixed; top: 0; left: 0; width: ${width}px; height: ${height}px; background: red; will-change: transform`;
+    document.body.append(layer);
+  }, probe);
+  await expect.poll(() => hasProbe(latest())).toBe(true);
+  await app.page.evaluate(() => document.getElementById('layer-probe')!.remove());
+  await expect.poll(() => latest() !== undefined && !hasProbe(latest())).toBe(true);
 }
 
 /** Holds `control` pressed (as a finger resting on it) through the DevTools protocol until `release`. */
@@ -85,7 +109,7 @@ describe.concurrent('a pressed control', () => {
       await session.send('DOM.enable');
       await session.send('CSS.enable');
       await session.send('LayerTree.enable');
-      await app.frames();
+      await reportAtRest(app, reports, test.expect);
       const atRest = drawnLayers(reports);
 
       // Every animation of the page at a hundredth of its pace: the fade is still under way
