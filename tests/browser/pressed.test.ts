@@ -20,9 +20,12 @@ interface LayerReport {
   readonly layers?: readonly { readonly drawsContent: boolean; readonly width: number; readonly height: number }[];
 }
 
+/** The latest report that holds the layer tree. */
+const latestTree = (reports: readonly LayerReport[]): LayerReport | undefined => reports.findLast((report) => report.layers !== undefined);
+
 /** How many layers the compositor draws, from the latest report of the layer tree. */
 function drawnLayers(reports: readonly LayerReport[]): number {
-  const latest = reports.findLast((report) => report.layers !== undefined);
+  const latest = latestTree(reports);
   if (latest === undefined) throw new Error('no report of the layer tree');
   return latest.layers!.filter((layer) => layer.drawsContent).length;
 }
@@ -39,16 +42,15 @@ const hasProbe = (report: LayerReport | undefined): boolean =>
  * of a size of its own is added, and taken away once the report shows it.
  */
 async function reportAtRest(app: App, reports: readonly LayerReport[], expect: ExpectStatic): Promise<void> {
-  const latest = () => reports.findLast((report) => report.layers !== undefined);
   await app.page.evaluate(({ width, height }) => {
     const layer = document.createElement('div');
     layer.id = 'layer-probe';
     layer.style.cssText = `position: fixed; top: 0; left: 0; width: ${width}px; height: ${height}px; background: red; will-change: transform`;
     document.body.append(layer);
   }, probe);
-  await expect.poll(() => hasProbe(latest())).toBe(true);
+  await expect.poll(() => hasProbe(latestTree(reports))).toBe(true);
   await app.page.evaluate(() => document.getElementById('layer-probe')!.remove());
-  await expect.poll(() => latest() !== undefined && !hasProbe(latest())).toBe(true);
+  await expect.poll(() => latestTree(reports) !== undefined && !hasProbe(latestTree(reports))).toBe(true);
 }
 
 /** Holds `control` pressed (as a finger resting on it) through the DevTools protocol until `release`. */
