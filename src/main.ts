@@ -23,4 +23,7 @@ export function main(): void {
   addEventListener('online', preload);
 }
 
-main();
+// Evaluating the program and adopting the menu are two tasks rather than one
+// long one: a tap that comes between them is kept by the boot script, its row
+// pressed, as a tap before the program is (see first_tap.ts).
+setTimeout(main);
