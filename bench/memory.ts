@@ -52,8 +52,13 @@ async function cycle(page: Page, title: string, count: number): Promise<void> {
     },
     { title, count },
   );
-  // The readers still fading out are gone once the stack is back to its depth.
-  await page.waitForFunction((layers) => document.querySelectorAll('.layer').length === layers, depth);
+  // The readers still fading out are gone once the stack is back to its depth,
+  // and the tap guard's shield over the screen revealed is down: a reading
+  // taken while it is up counts its node.
+  await page.waitForFunction(
+    (layers) => document.querySelectorAll('.layer').length === layers && document.querySelector('.stack > .tap-shield') === null,
+    depth,
+  );
   await settle(page);
 }
 
