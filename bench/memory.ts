@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { type ReaderName, back, openPath, readers } from './app_screens.ts';
 import { settle } from '../scripts/browser/frames.ts';
 import { type Memory, settledMemory } from '../scripts/browser/memory.ts';
+import { topTakesTaps } from '../scripts/browser/stack.ts';
 import { load, mostPages, openPhone } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import type { Sites } from './sites.ts';
@@ -52,13 +53,10 @@ async function cycle(page: Page, title: string, count: number): Promise<void> {
     },
     { title, count },
   );
-  // The readers still fading out are gone once the stack is back to its depth,
-  // and the tap guard's shield over the screen revealed is down: a reading
-  // taken while it is up counts its node.
-  await page.waitForFunction(
-    (layers) => document.querySelectorAll('.layer').length === layers && document.querySelector('.stack > .tap-shield') === null,
-    depth,
-  );
+  // The readers still fading out are gone once the stack is back to its depth.
+  await page.waitForFunction((layers) => document.querySelectorAll('.layer').length === layers, depth);
+  // A reading taken while the tap guard's shield stands over the screen revealed counts its node.
+  await page.waitForFunction(topTakesTaps);
   await settle(page);
 }
 

@@ -11,6 +11,7 @@ import type { TestContext } from 'vitest';
 import { backLabel } from '../../src/constant/app_constant.ts';
 import { depthKey } from '../../src/ui/dom/shell/history.ts';
 import { touchSlop } from '../../src/ui/pager_physics.ts';
+import { topTakesTaps } from '../../scripts/browser/stack.ts';
 import {
   fastFlick,
   frames,
@@ -56,11 +57,6 @@ export function stateLayer(control: Locator): Promise<{ rgb: number[]; alpha: nu
   });
 }
 const dialogLayer = '.stack > .dialog-layer';
-
-/** In the page: whether the layer on top is past its tap guard, so no shield stands over it (for `waitForFunction`). */
-function topTakesTaps(): boolean {
-  return document.querySelector('.stack > .layer') !== null && document.querySelector('.stack > .tap-shield') === null;
-}
 
 /** In the page: the stack depth that the current history entry records, if the program has set one (`key` is its name there). */
 function depthInHistory(key: string): number | undefined {
