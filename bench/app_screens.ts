@@ -1,11 +1,12 @@
 /**
  * Getting around the running app for the bench: rows opened by title, the
- * back action, and where on the screen a control of the top screen sits.
+ * back action, and the rows and controls of the top screen to touch.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { tapGuardMs } from '../src/ui/navigation.ts';
-import { type Point, sleep, tap } from '../scripts/browser/touch.ts';
+import { sleep, tap } from '../scripts/browser/touch.ts';
 import { settle } from '../scripts/browser/frames.ts';
+import { type Target, centreOf, countOf, untilInPage } from './in_page.ts';
 
 /** The screen on top: the one layer that is neither covered nor leaving. */
 export const top = 'section.screen-layer:not([inert])';
@@ -42,47 +43,40 @@ export async function openPath(page: Page, titles: readonly string[]): Promise<v
   let appeared = 0;
   for (const title of titles) {
     await atPace(page, appeared);
-    const below = await page.locator(top).getAttribute('data-layer');
-    await tap(page, await centreOf(row(page, title)));
-    // The screen it opens is on top once it alone takes input.
-    await page.waitForFunction(
-      ([selector, previous]) => {
-        const live = document.querySelectorAll(selector);
-        return live.length === 1 && live[0]!.getAttribute('data-layer') !== previous;
-      },
-      [top, below] as const,
-    );
+    const below = await page.evaluate((selector) => document.querySelector(selector)?.getAttribute('data-layer') ?? null, top);
+    await tap(page, await centreOf(page, row(title)));
+    await untilInPage(page, newTopAlone, { selector: top, previous: below }, `the screen opened by ${title}`);
     appeared = Date.now();
   }
   await atPace(page, appeared);
 }
 
+/** In the page: whether the screen on top is the only one that takes input, and not the one that was (`previous`). */
+function newTopAlone({ selector, previous }: { selector: string; previous: string | null }): boolean {
+  const live = document.querySelectorAll(selector);
+  return live.length === 1 && live[0]!.getAttribute('data-layer') !== previous;
+}
+
+/** In the page: whether the stack holds fewer layers than `before`. */
+function fewerLayers(before: number): boolean {
+  return document.querySelectorAll('.layer').length < before;
+}
+
 /** The platform back action; returns once the screen below is ready for a tap. */
 export async function back(page: Page): Promise<void> {
-  const layers = await page.locator('.layer').count();
+  const layers = await countOf(page, '.layer');
   await page.goBack({ waitUntil: 'commit' });
   const revealed = Date.now();
-  await page.waitForFunction((before) => document.querySelectorAll('.layer').length < before, layers);
+  await untilInPage(page, fewerLayers, layers, 'the screen below');
   await atPace(page, revealed);
 }
 
-/** The centre of an element, scrolled into view first. */
-export async function centreOf(element: Locator): Promise<Point> {
-  await element.scrollIntoViewIfNeeded();
-  const box = await element.boundingBox();
-  if (box === null) throw new Error(`${element.toString()} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** The row of the top screen titled exactly `title`. */
-export function row(page: Page, title: string): Locator {
-  const titled = page.locator('.list-row-text > .text', { hasText: new RegExp(`^${escape(title)}$`) });
-  return page.locator(`${top} .list-row`).filter({ has: titled });
+export function row(title: string): Target {
+  return { selector: `${top} .list-row`, text: title, textOf: '.list-row-text > .text' };
 }
 
 /** A control of the top screen by its accessible label. */
-export function labelled(page: Page, label: string): Locator {
-  return page.locator(`${top} [aria-label="${label}"]`);
+export function labelled(label: string): Target {
+  return { selector: `${top} [aria-label="${label}"]` };
 }

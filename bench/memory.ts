@@ -11,6 +11,7 @@ import { settle } from '../scripts/browser/frames.ts';
 import { type Memory, settledMemory } from '../scripts/browser/memory.ts';
 import { topTakesTaps } from '../scripts/browser/stack.ts';
 import { load, mostPages, openPhone } from './browser.ts';
+import { countOf, untilInPage } from './in_page.ts';
 import type { Figure, Section } from './figures.ts';
 import type { Sites } from './sites.ts';
 import { single } from './stats.ts';
@@ -31,7 +32,7 @@ async function readOn(page: Page, count: number): Promise<void> {
 
 /** Opens the row titled `title` of the top screen and goes back, `count` times, as fast as the app lets it. */
 async function cycle(page: Page, title: string, count: number): Promise<void> {
-  const depth = await page.locator('.layer').count();
+  const depth = await countOf(page, '.layer');
   await page.evaluate(
     async ({ title: rowTitle, count: n }) => {
       const topLayer = (): Element => {
@@ -54,10 +55,15 @@ async function cycle(page: Page, title: string, count: number): Promise<void> {
     { title, count },
   );
   // The readers still fading out are gone once the stack is back to its depth.
-  await page.waitForFunction((layers) => document.querySelectorAll('.layer').length === layers, depth);
+  await untilInPage(page, layersAt, depth, `${depth} layers`);
   // A reading taken while the tap guard's shield stands over the screen revealed counts its node.
-  await page.waitForFunction(topTakesTaps);
+  await untilInPage(page, topTakesTaps, undefined, 'the top screen taking taps');
   await settle(page);
+}
+
+/** In the page: whether the stack holds `count` layers. */
+function layersAt(count: number): boolean {
+  return document.querySelectorAll('.layer').length === count;
 }
 
 const MB = (bytes: number): number => bytes / 1e6;

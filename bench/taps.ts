@@ -9,10 +9,11 @@
  * Every tap on a screen or dialog waits until it has been shown for a
  * person's pace (`tapPace`).
  */
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { settle } from '../scripts/browser/frames.ts';
 import { sleep, tap } from '../scripts/browser/touch.ts';
-import { atPace, back, centreOf, labelled, openPath, row, top } from './app_screens.ts';
+import { atPace, back, labelled, openPath, row, top } from './app_screens.ts';
+import { type Target, centreOf, untilGone } from './in_page.ts';
 import { type Phone, eventCount, eventTimingThreshold as threshold, interactionsSince, load, openPhone, startTrace } from './browser.ts';
 import type { Figure, Section } from './figures.ts';
 import { type MainThread, type TapMark, measureShown, readTapMark, shownCategories } from './shown.ts';
@@ -37,8 +38,8 @@ interface Taps {
  * nothing was reported. With `traced`, the tap is traced for the first frame
  * that shows what it opened.
  */
-async function timedTap(page: Page, target: Locator, taps: Taps, traced?: Browser): Promise<void> {
-  const point = await centreOf(target);
+async function timedTap(page: Page, target: Target, taps: Taps, traced?: Browser): Promise<void> {
+  const point = await centreOf(page, target);
   const from = await eventCount(page);
   const trace = traced ? await startTrace(traced, shownCategories) : undefined;
   await tap(page, point);
@@ -71,8 +72,7 @@ interface Case {
   tapOnce(page: Page, taps: Taps, traced?: Browser): Promise<void>;
 }
 
-const dialogButton = (page: Page, label: string): Locator =>
-  page.locator('.dialog-layer:not([inert]) .dialog-actions button', { hasText: label });
+const dialogButton = (label: string): Target => ({ selector: '.dialog-layer:not([inert]) .dialog-actions button', text: label });
 
 /** A row that opens a screen, reached by `path` from the home menu; each tap is followed by the platform back. */
 function opening(id: string, label: string, path: readonly string[], title: string): Case {
@@ -82,7 +82,7 @@ function opening(id: string, label: string, path: readonly string[], title: stri
     opens: true,
     prepare: (page) => openPath(page, path),
     tapOnce: async (page, taps, traced) => {
-      await timedTap(page, row(page, title), taps, traced);
+      await timedTap(page, row(title), taps, traced);
       await back(page);
     },
   };
@@ -90,8 +90,8 @@ function opening(id: string, label: string, path: readonly string[], title: stri
 
 /** Raises Sekine's dialog (the counter at its target) and waits until it takes taps. */
 async function raiseDialog(page: Page): Promise<void> {
-  await tap(page, await centreOf(labelled(page, 'Bir ekle')));
-  await dialogButton(page, 'Tamam').waitFor();
+  await tap(page, await centreOf(page, labelled('Bir ekle')));
+  await centreOf(page, dialogButton('Tamam'));
   await atPace(page, Date.now());
 }
 
@@ -112,21 +112,21 @@ const cases: readonly Case[] = [
     opens: false,
     label: 'text-size plus',
     prepare: (page) => openPath(page, ['Küçük Çevşen']),
-    tapOnce: (page, taps) => timedTap(page, labelled(page, 'Yazı boyutunu büyüt'), taps),
+    tapOnce: (page, taps) => timedTap(page, labelled('Yazı boyutunu büyüt'), taps),
   },
   {
     id: 'counter',
     opens: false,
     label: 'counter (Günlük Vird round button)',
     prepare: (page) => openPath(page, ['Günlük Vird', 'Pazartesi']),
-    tapOnce: (page, taps) => timedTap(page, page.locator(`${top} .round-button`), taps),
+    tapOnce: (page, taps) => timedTap(page, { selector: `${top} .round-button` }, taps),
   },
   {
     id: 'sekineAdd',
     opens: false,
     label: 'Sekine counter "Bir ekle"',
     prepare: (page) => openPath(page, ['Sekine Duası']),
-    tapOnce: (page, taps) => timedTap(page, labelled(page, 'Bir ekle'), taps),
+    tapOnce: (page, taps) => timedTap(page, labelled('Bir ekle'), taps),
   },
   {
     id: 'dialog',
@@ -134,12 +134,13 @@ const cases: readonly Case[] = [
     label: 'dialog button "Tamam" (Sekine at its target)',
     prepare: async (page) => {
       await openPath(page, ['Sekine Duası']);
-      for (let i = 0; i < 19; i++) await labelled(page, 'Bir ekle').click();
+      const add = await centreOf(page, labelled('Bir ekle'));
+      for (let i = 0; i < 19; i++) await tap(page, add);
     },
     tapOnce: async (page, taps) => {
       await raiseDialog(page);
-      await timedTap(page, dialogButton(page, 'Tamam'), taps);
-      await page.locator('.dialog-layer').waitFor({ state: 'detached' });
+      await timedTap(page, dialogButton('Tamam'), taps);
+      await untilGone(page, '.dialog-layer');
       // The screen under the dialog takes taps again at a person's pace.
       await atPace(page, Date.now());
     },
@@ -173,7 +174,7 @@ async function measure(browser: Browser, sites: Sites, runs: number, c: Case): P
     const traced = c.opens ? browser : undefined;
     for (let run = 0; run < runs; run++) {
       await c.tapOnce(app.page, taps.app, traced);
-      await timedTap(button.page, button.page.locator('#button'), taps.bare, traced);
+      await timedTap(button.page, { selector: '#button' }, taps.bare, traced);
     }
     return taps;
   } finally {
