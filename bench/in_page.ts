@@ -28,29 +28,24 @@ const waitLimitMs = 30_000;
  */
 function whenFound<A, R>(check: (arg: A) => R | false, arg: A, limit: number, what: string): Promise<R> {
   return new Promise<R>((resolve, reject) => {
-    const observer = new MutationObserver(() => void tryNow());
+    const observer = new MutationObserver(() => tryNow());
     const timer = setTimeout(() => {
       observer.disconnect();
       reject(new Error(`waited ${limit} ms for ${what}`));
     }, limit);
-    const finish = (): true => {
-      observer.disconnect();
-      clearTimeout(timer);
-      return true;
-    };
-    const tryNow = (): boolean => {
-      let result: R | false;
+    const tryNow = (): void => {
       try {
-        result = check(arg);
+        const result = check(arg);
+        if (result === false) return;
+        resolve(result);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
-        return finish();
       }
-      if (result === false) return false;
-      resolve(result);
-      return finish();
+      observer.disconnect();
+      clearTimeout(timer);
     };
-    if (!tryNow()) observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    tryNow();
   });
 }
 
