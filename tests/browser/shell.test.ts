@@ -135,6 +135,38 @@ describe.concurrent('pushing and popping', () => {
     },
   );
 
+  it('fades the screen below under a veil of the stack colour, and shows it clear again once uncovered', async (test) => {
+    const app = await launch(test);
+    const home = app.page.locator('.stack > section.layer[data-layer="0"]');
+    // What the push animates on the home layer, read in the tap's own task.
+    const pushed = await app.row('Tahmidiyye').evaluate((button) => {
+      (button as HTMLElement).click();
+      const layer = document.querySelector('.stack > section.layer[data-layer="0"]')!;
+      return document
+        .getAnimations()
+        .map((a) => a.effect as KeyframeEffect)
+        .filter((effect) => effect.target === layer)
+        .flatMap((effect) =>
+          effect
+            .getKeyframes()
+            .filter((frame) => frame['opacity'] !== undefined)
+            .map((frame) => `${effect.pseudoElement ?? 'layer'} ${frame['opacity']}`),
+        );
+    });
+    expect(pushed).toEqual(['::after 0', '::after 1', '::after 1']);
+    await app.settle();
+    await app.back();
+    const shown = await home.evaluate((layer) => ({
+      veil: getComputedStyle(layer, '::after').opacity,
+      veilColour: getComputedStyle(layer, '::after').backgroundColor,
+      stackColour: getComputedStyle(layer.parentElement!).backgroundColor,
+      layer: getComputedStyle(layer).opacity,
+    }));
+    expect(shown.veil).toBe('0');
+    expect(shown.layer).toBe('1');
+    expect(shown.veilColour).toBe(shown.stackColour);
+  });
+
   it('opens a fresh state at each opening: a section collapsed on one visit is expanded on the next', async (test) => {
     const app = await launch(test);
     const header = () => app.screen.locator('.expandable-header');

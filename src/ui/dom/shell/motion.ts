@@ -52,32 +52,51 @@ const slides: Readonly<Record<Role, readonly [string, string]>> = {
 };
 
 /**
- * Each role's slide and fade as one effect, built once: copying a built
- * effect costs a third of building it from its text (the sampled curve
- * above is long), twice in the tap that pushes a screen. The slide takes
- * the emphasized curve; the fade, linear, the first quarter (leaving) or
- * three quarters (arriving) of the time, then holds.
+ * Each role's slide and fade, built once: copying a built effect costs a
+ * third of building it from its text (the sampled curve above is long),
+ * twice in the tap that pushes a screen. The slide takes the emphasized
+ * curve; the fade, linear, the first quarter (leaving) or three quarters
+ * (arriving) of the time, then holds.
+ *
+ * The screen above fades itself. The screen below fades by a veil of the
+ * stack's colour over it (its `::after`), drawn from clear to solid as the
+ * screen would go from shown to gone: the same pixels as its own opacity
+ * over that colour, while a fade of its own would have the compositor draw
+ * the screen and every layer inside it (a list's scroller, say) into an
+ * offscreen pass first, on every frame of the push.
  */
-const pageEffects = new Map<Role, KeyframeEffect>();
+const pageEffects = new Map<Role, { slide: KeyframeEffect; fade: KeyframeEffect }>();
 
-function pageEffect(role: Role): KeyframeEffect {
+function pageEffect(role: Role): { slide: KeyframeEffect; fade: KeyframeEffect } {
   let effect = pageEffects.get(role);
   if (effect === undefined) {
     const arriving = role === 'enter' || role === 'reveal';
     const [from, to] = slides[role];
     const [shown, gone] = arriving ? [0, 1] : [1, 0];
     const fadeEnd = arriving ? 0.75 : 0.25;
-    effect = new KeyframeEffect(
-      null,
-      [
-        { offset: 0, transform: from, easing: emphasized },
-        { offset: 0, opacity: shown },
-        { offset: fadeEnd, opacity: gone },
-        { offset: 1, transform: to },
-        { offset: 1, opacity: gone },
-      ],
-      { duration: pageDuration, fill: 'forwards' },
-    );
+    // The screen below a push or a pop lies straight on the stack's own colour.
+    const veiled = role === 'cover' || role === 'reveal';
+    const opacity = (screen: number): number => (veiled ? 1 - screen : screen);
+    const timing = { duration: pageDuration, fill: 'forwards' } as const;
+    effect = {
+      slide: new KeyframeEffect(
+        null,
+        [
+          { offset: 0, transform: from, easing: emphasized },
+          { offset: 1, transform: to },
+        ],
+        timing,
+      ),
+      fade: new KeyframeEffect(
+        null,
+        [
+          { offset: 0, opacity: opacity(shown) },
+          { offset: fadeEnd, opacity: opacity(gone) },
+          { offset: 1, opacity: opacity(gone) },
+        ],
+        veiled ? { ...timing, pseudoElement: '::after' } : timing,
+      ),
+    };
     pageEffects.set(role, effect);
   }
   return effect;
@@ -94,12 +113,18 @@ export function playPage(element: HTMLElement, role: Role): Promise<void> {
     const fadeIn = role === 'enter' || role === 'reveal';
     return finished(element.animate({ opacity: fadeIn ? [0, 1] : [1, 0] }, { duration: 120, easing: 'linear' }));
   }
-  const effect = new KeyframeEffect(pageEffect(role));
-  effect.target = element;
-  const animation = new Animation(effect, element.ownerDocument.timeline);
-  animation.play();
-  // It holds its end until it settles, so a page leaving is not seen back in place for a frame.
-  return finished(animation).then(() => animation.cancel());
+  const { slide, fade } = pageEffect(role);
+  const animations = [slide, fade].map((built) => {
+    const effect = new KeyframeEffect(built);
+    effect.target = element;
+    const animation = new Animation(effect, element.ownerDocument.timeline);
+    animation.play();
+    return animation;
+  });
+  // Each holds its end until both settle, so a page leaving is not seen back in place for a frame.
+  return Promise.all(animations.map(finished)).then(() => {
+    for (const animation of animations) animation.cancel();
+  });
 }
 
 export function playDialog(element: HTMLElement, showing: boolean): Promise<void> {
