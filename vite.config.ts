@@ -1,6 +1,7 @@
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { contentCheck } from './scripts/content/vite_plugin.ts';
 import { firstPaint } from './scripts/vite/first_paint_plugin.ts';
+import { importAgainPlugin } from './scripts/vite/import_again_plugin.ts';
 import { pwa } from './scripts/vite/pwa_plugin.ts';
 import { themeStylesheet } from './scripts/vite/theme_plugin.ts';
 
@@ -48,7 +49,7 @@ export default defineConfig({
   base: '/',
   // A content pack that breaks the catalogue's rules fails the build. The
   // stylesheet is inlined before the policy is written, which admits it by hash.
-  plugins: [contentCheck(), themeStylesheet(), prerenderHome(), firstPaint(), pwa()],
+  plugins: [contentCheck(), themeStylesheet(), prerenderHome(), firstPaint(), pwa(), importAgainPlugin()],
   build: {
     // Keep the program's own files apart from the page images under assets/.
     assetsDir: 'app',

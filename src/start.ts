@@ -5,6 +5,8 @@
  * tap that comes before the program (the pressed row, the progress
  * indicator) need no file.
  */
+// First, so that the program's imports of its own chunks can be tried again from the start.
+import './ui/dom/platform/import_again.ts';
 import './ui/dom/styles.css';
 import './ui/dom/pager/pager.css';
 import './ui/dom/platform/start_status.css';

@@ -18,7 +18,8 @@ import { uncaught, type Watch, watch } from './watch.ts';
 const shared = sharedBuild();
 
 /** Every script of the build but the entry: the chunks of the screens behind the menu. */
-const chunks = /\/app\/(?!index-|main-)[^/]+\.js$/;
+// A try after a failure asks by an address of its own (`?retry=`).
+const chunks = /\/app\/(?!index-|main-)[^/?]+\.js(\?retry=\d+)?$/;
 
 /** A fresh app on a phone without a service worker, so `routes` see every request; closed when the test ends. */
 async function launchRouted(
@@ -38,7 +39,7 @@ async function launchRouted(
 }
 
 /** The program's own module, which the page's boot script imports once the menu has painted. */
-const program = /\/app\/index-[^/]+\.js$/;
+const program = /\/app\/index-[^/?]+\.js(\?retry=\d+)?$/;
 
 /** The app opened on a phone without a service worker, after `routes`, up to its first paint; closed when the test ends. */
 async function paintedRouted(

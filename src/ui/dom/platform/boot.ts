@@ -52,8 +52,14 @@ if (navigator.serviceWorker?.controller != null) loadFonts();
 afterFirstPaint(() => {
   loadFonts();
   adoptHeldLinks();
+  // A browser may keep a failed module download as failed for the page's life: a try after a failure asks by an address of its own.
+  let failed = 0;
   loader = loadProgram(
-    () => import(/* @vite-ignore */ program),
+    () =>
+      import(/* @vite-ignore */ failed === 0 ? program : `${program}?retry=${failed}`).catch((error: unknown) => {
+        failed += 1;
+        throw error;
+      }),
     (arrival) => {
       if (asked) status.show(arrival);
     },
