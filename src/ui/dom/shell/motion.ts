@@ -53,10 +53,10 @@ const slides: Readonly<Record<Role, readonly [string, string]>> = {
 
 /**
  * Each role's slide and fade, built once: copying a built effect costs a
- * third of building it from its text (the sampled curve above is long),
- * twice in the tap that pushes a screen. The slide takes the emphasized
- * curve; the fade, linear, the first quarter (leaving) or three quarters
- * (arriving) of the time, then holds.
+ * third of building it from its text (the sampled curve above is long), in
+ * the tap that pushes a screen. The slide takes the emphasized curve; the
+ * fade, linear, the first quarter (leaving) or three quarters (arriving) of
+ * the time, then holds. A screen that fades itself has one effect for both.
  *
  * The screen above fades itself. The screen below fades by a veil of the
  * stack's colour over it (its `::after`), drawn from clear to solid as the
@@ -65,41 +65,42 @@ const slides: Readonly<Record<Role, readonly [string, string]>> = {
  * the screen and every layer inside it (a list's scroller, say) into an
  * offscreen pass first, on every frame of the push.
  */
-const pageEffects = new Map<Role, { slide: KeyframeEffect; fade: KeyframeEffect }>();
+const pageEffects = new Map<Role, readonly KeyframeEffect[]>();
 
-function pageEffect(role: Role): { slide: KeyframeEffect; fade: KeyframeEffect } {
-  let effect = pageEffects.get(role);
-  if (effect === undefined) {
+function pageEffect(role: Role): readonly KeyframeEffect[] {
+  let effects = pageEffects.get(role);
+  if (effects === undefined) {
     const arriving = role === 'enter' || role === 'reveal';
     const [from, to] = slides[role];
     const [shown, gone] = arriving ? [0, 1] : [1, 0];
     const fadeEnd = arriving ? 0.75 : 0.25;
-    // The screen below a push or a pop lies straight on the stack's own colour.
-    const veiled = role === 'cover' || role === 'reveal';
-    const opacity = (screen: number): number => (veiled ? 1 - screen : screen);
     const timing = { duration: pageDuration, fill: 'forwards' } as const;
-    effect = {
-      slide: new KeyframeEffect(
-        null,
-        [
-          { offset: 0, transform: from, easing: emphasized },
-          { offset: 1, transform: to },
-        ],
-        timing,
-      ),
-      fade: new KeyframeEffect(
-        null,
-        [
-          { offset: 0, opacity: opacity(shown) },
-          { offset: fadeEnd, opacity: opacity(gone) },
-          { offset: 1, opacity: opacity(gone) },
-        ],
-        veiled ? { ...timing, pseudoElement: '::after' } : timing,
-      ),
-    };
-    pageEffects.set(role, effect);
+    const slide: Keyframe[] = [
+      { offset: 0, transform: from, easing: emphasized },
+      { offset: 1, transform: to },
+    ];
+    const fade = (start: number, end: number): Keyframe[] => [
+      { offset: 0, opacity: start },
+      { offset: fadeEnd, opacity: end },
+      { offset: 1, opacity: end },
+    ];
+    // The screen below a push or a pop lies straight on the stack's own colour.
+    effects =
+      role === 'cover' || role === 'reveal'
+        ? [
+            new KeyframeEffect(null, slide, timing),
+            new KeyframeEffect(null, fade(1 - shown, 1 - gone), { ...timing, pseudoElement: '::after' }),
+          ]
+        : [
+            new KeyframeEffect(
+              null,
+              [...slide, ...fade(shown, gone)].sort((x, y) => x.offset! - y.offset!),
+              timing,
+            ),
+          ];
+    pageEffects.set(role, effects);
   }
-  return effect;
+  return effects;
 }
 
 /** Builds every role's effect ahead of the first push, whose tap would otherwise pay for it. */
@@ -113,15 +114,14 @@ export function playPage(element: HTMLElement, role: Role): Promise<void> {
     const fadeIn = role === 'enter' || role === 'reveal';
     return finished(element.animate({ opacity: fadeIn ? [0, 1] : [1, 0] }, { duration: 120, easing: 'linear' }));
   }
-  const { slide, fade } = pageEffect(role);
-  const animations = [slide, fade].map((built) => {
+  const animations = pageEffect(role).map((built) => {
     const effect = new KeyframeEffect(built);
     effect.target = element;
     const animation = new Animation(effect, element.ownerDocument.timeline);
     animation.play();
     return animation;
   });
-  // Each holds its end until both settle, so a page leaving is not seen back in place for a frame.
+  // Each holds its end until all settle, so a page leaving is not seen back in place for a frame.
   return Promise.all(animations.map(finished)).then(() => {
     for (const animation of animations) animation.cancel();
   });
