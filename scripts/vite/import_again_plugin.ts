@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** A dynamic import of a literal address: the program's imports of its own chunks. */
-const literalImport = /\bimport\((`[^`$]*`|"[^"]*"|'[^']*')\)/g;
+const literalImport = /(?<![\w$.])import\((`[^`$]*`|"[^"]*"|'[^']*')\)/g;
 
 /**
  * Sends the built program's dynamic imports of its own chunks through
@@ -14,9 +14,8 @@ export function importAgainPlugin(): Plugin {
     name: 'velmora-import-again',
     apply: 'build',
     renderChunk(code) {
-      if (!literalImport.test(code)) return null;
-      literalImport.lastIndex = 0;
-      return { code: code.replace(literalImport, 'globalThis.__velmoraImportAgain($1, import.meta.url)'), map: null };
+      const routed = code.replace(literalImport, 'globalThis.__velmoraImportAgain($1, import.meta.url)');
+      return routed === code ? null : { code: routed, map: null };
     },
   };
 }

@@ -17,6 +17,7 @@
  */
 import { adoptHeldLinks, afterFirstPaint } from './first_paint.ts';
 import { offerHandOver, recordEarlyTaps } from './first_tap.ts';
+import { importAgain } from './import_again.ts';
 import { loadProgram, type ProgramLoader } from './program_loader.ts';
 import { startStatus } from './start_status.ts';
 
@@ -52,14 +53,8 @@ if (navigator.serviceWorker?.controller != null) loadFonts();
 afterFirstPaint(() => {
   loadFonts();
   adoptHeldLinks();
-  // A browser may keep a failed module download as failed for the page's life: a try after a failure asks by an address of its own.
-  let failed = 0;
   loader = loadProgram(
-    () =>
-      import(/* @vite-ignore */ failed === 0 ? program : `${program}?retry=${failed}`).catch((error: unknown) => {
-        failed += 1;
-        throw error;
-      }),
+    () => importAgain(program, location.href),
     (arrival) => {
       if (asked) status.show(arrival);
     },

@@ -3,13 +3,11 @@
  * whose download failed as failed for the rest of the page's life, and
  * answer every later import of its address with that failure without
  * asking the network; so after a failure the next import of the same module
- * asks for it by an address of its own. The build routes the program's
- * dynamic imports through here (`scripts/vite/import_again_plugin.ts`).
+ * asks for it by an address of its own. The boot script imports the
+ * program through here, and the build routes the program's dynamic imports
+ * of its chunks here too (`scripts/vite/import_again_plugin.ts`, through the
+ * global that `src/start.ts` sets).
  */
-
-declare global {
-  var __velmoraImportAgain: typeof importAgain;
-}
 
 const failures = new Map<string, number>();
 
@@ -21,5 +19,3 @@ export function importAgain(specifier: string, base: string): Promise<unknown> {
   attempt.catch(() => failures.set(url, failed + 1));
   return attempt;
 }
-
-globalThis.__velmoraImportAgain = importAgain;
