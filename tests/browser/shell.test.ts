@@ -23,9 +23,12 @@ const homeRows = [
   ['Günlük Vird', 'Günlük Vird Oku'],
 ] as const;
 
+/** The home screen's layer. */
+const homeLayer = '.stack > section.layer[data-layer="0"]';
+
 /** The home layer's markup: what "unchanged" means for a screen that never rebuilds. */
 function homeMarkup(app: App): Promise<string> {
-  return app.page.locator('.stack > section.layer[data-layer="0"]').evaluate((layer) => layer.outerHTML);
+  return app.page.locator(homeLayer).evaluate((layer) => layer.outerHTML);
 }
 
 describe.concurrent('launch', () => {
@@ -121,7 +124,7 @@ describe.concurrent('pushing and popping', () => {
         expect(seen.has(ids[1]!)).toBe(false);
         seen.add(ids[1]!);
         expect(await app.historyDepth()).toBe(1);
-        const covered = app.page.locator('.stack > section.layer[data-layer="0"]');
+        const covered = app.page.locator(homeLayer);
         expect(
           await covered.evaluate((l) => [l.hasAttribute('inert'), l.getAttribute('aria-hidden'), l.classList.contains('hidden')]),
         ).toEqual([true, 'true', true]);
@@ -137,11 +140,10 @@ describe.concurrent('pushing and popping', () => {
 
   it('fades the screen below under a veil of the stack colour, and shows it clear again once uncovered', async (test) => {
     const app = await launch(test);
-    const home = app.page.locator('.stack > section.layer[data-layer="0"]');
     // What the push animates on the home layer, read in the tap's own task.
-    const pushed = await app.row('Tahmidiyye').evaluate((button) => {
+    const pushed = await app.row('Tahmidiyye').evaluate((button, selector) => {
       (button as HTMLElement).click();
-      const layer = document.querySelector('.stack > section.layer[data-layer="0"]')!;
+      const layer = document.querySelector(selector)!;
       return document
         .getAnimations()
         .map((a) => a.effect as KeyframeEffect)
@@ -152,11 +154,11 @@ describe.concurrent('pushing and popping', () => {
             .filter((frame) => frame['opacity'] !== undefined)
             .map((frame) => `${effect.pseudoElement ?? 'layer'} ${frame['opacity']}`),
         );
-    });
+    }, homeLayer);
     expect(pushed).toEqual(['::after 0', '::after 1', '::after 1']);
     await app.settle();
     await app.back();
-    const shown = await home.evaluate((layer) => ({
+    const shown = await app.page.locator(homeLayer).evaluate((layer) => ({
       veil: getComputedStyle(layer, '::after').opacity,
       veilColour: getComputedStyle(layer, '::after').backgroundColor,
       stackColour: getComputedStyle(layer.parentElement!).backgroundColor,
