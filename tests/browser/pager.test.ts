@@ -293,19 +293,23 @@ describe.concurrent('swipes', () => {
 });
 
 describe.concurrent('ends', () => {
-  // A slow pull of 160 px past the first page (to the right) or the last (to the left), held, then let go.
-  test.for<[PagerEnds, 'first' | 'last']>([
-    ['hardStop', 'first'],
-    ['hardStop', 'last'],
-    ['platform', 'first'],
-    ['platform', 'last'],
-    ['bounce', 'first'],
-    ['bounce', 'last'],
-  ])('%s at the %s page', async ([ends, edge], { open }) => {
+  // A slow pull of 160 px past the first page (to the right) or the last (to the left), held, then let go:
+  // on pages of plain text, and on pages that scroll, whose scroller would take up panning again.
+  test.for<[PagerEnds, 'first' | 'last', 'plain' | 'scrolling']>([
+    ['hardStop', 'first', 'plain'],
+    ['hardStop', 'last', 'plain'],
+    ['platform', 'first', 'plain'],
+    ['platform', 'last', 'plain'],
+    ['bounce', 'first', 'plain'],
+    ['bounce', 'last', 'plain'],
+    ['hardStop', 'first', 'scrolling'],
+    ['platform', 'first', 'scrolling'],
+    ['platform', 'last', 'scrolling'],
+  ])('%s at the %s page, %s pages', async ([ends, edge, content], { open }) => {
     const edgePage = edge === 'first' ? 0 : pages - 1;
     const outwards = edge === 'first' ? 1 : -1;
     const x = edge === 'first' ? 100 : 312;
-    const page = await open({ ends, initial: edgePage });
+    const page = await open({ ends, initial: edgePage, ...(content === 'scrolling' ? { tall: 1 } : {}) });
     const touch = await Touchscreen.of(page);
     await touch.down({ x, y: 400 });
     await touch.drag({ x: x + outwards * 160, y: 400 });
