@@ -32,13 +32,9 @@ export const chromiumArgs: readonly string[] = [
  * events on the gesture's own clock (so a loaded machine does not slow a
  * fling down); the browser's resampling of scroll input to its frame clock
  * would extrapolate those stamps against real time and leave a drag of its
- * own scrolling short of where the finger stopped. And the desktop browser
- * turns a sideways pan that nothing scrolls into a step back in history: on
- * a loaded machine, with Playwright's own blocking touch listener on the
- * page, a pull outwards at a pager's end sometimes pans past the pager's
- * touch-action, and the step back closed the screen under test.
+ * own scrolling short of where the finger stopped.
  */
-const driverFeaturesOff = ['ResamplingScrollEvents', 'OverscrollHistoryNavigation'];
+const driverFeaturesOff = ['ResamplingScrollEvents'];
 
 let launchedWith: Promise<Pick<LaunchOptions, 'args' | 'ignoreDefaultArgs'>> | undefined;
 
