@@ -75,10 +75,8 @@ function pageEffect(role: Role): readonly KeyframeEffect[] {
     const [shown, gone] = arriving ? [0, 1] : [1, 0];
     const fadeEnd = arriving ? 0.75 : 0.25;
     const timing = { duration: pageDuration, fill: 'forwards' } as const;
-    const slide: Keyframe[] = [
-      { offset: 0, transform: from, easing: emphasized },
-      { offset: 1, transform: to },
-    ];
+    const slideFrom: Keyframe = { offset: 0, transform: from, easing: emphasized };
+    const slideTo: Keyframe = { offset: 1, transform: to };
     const fade = (start: number, end: number): Keyframe[] => [
       { offset: 0, opacity: start },
       { offset: fadeEnd, opacity: end },
@@ -88,16 +86,10 @@ function pageEffect(role: Role): readonly KeyframeEffect[] {
     effects =
       role === 'cover' || role === 'reveal'
         ? [
-            new KeyframeEffect(null, slide, timing),
+            new KeyframeEffect(null, [slideFrom, slideTo], timing),
             new KeyframeEffect(null, fade(1 - shown, 1 - gone), { ...timing, pseudoElement: '::after' }),
           ]
-        : [
-            new KeyframeEffect(
-              null,
-              [...slide, ...fade(shown, gone)].sort((x, y) => x.offset! - y.offset!),
-              timing,
-            ),
-          ];
+        : [new KeyframeEffect(null, [slideFrom, ...fade(shown, gone), slideTo], timing)];
     pageEffects.set(role, effects);
   }
   return effects;
